@@ -1,0 +1,74 @@
+import { activeScreen, device, expect, test } from './support/fixtures';
+
+test.describe('start-up', () => {
+  test('offline puts up the connectivity overlay and online takes it down', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    const overlay = page.locator('ion-loading');
+    await device.goOffline(page);
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toContainText('Please Check Your Internet Connectivity And Try Again.');
+    await device.goOnline(page);
+    await expect(overlay).toBeHidden();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
+  });
+
+  test('a certificate that does not match shows "Connection Not Secure" and closes the app on OK', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ init: { certificateCheck: 'CONNECTION_NOT_SECURE' } });
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Connection Not Secure');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'your connection is not secure.Please use trusted connection.',
+    );
+    expect(await device.exitCount(page)).toBe(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => device.exitCount(page)).toBe(1);
+  });
+
+  test('a failed pinning shows the same alert', async ({ page, openApp }) => {
+    await openApp({ init: { pinning: 'fail' } });
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Connection Not Secure');
+  });
+
+  test('no connection at the certificate check starts normally', async ({ page, openApp }) => {
+    await openApp({ init: { certificateCheck: 'CONNECTION_FAILED: no network' } });
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await device.exitCount(page)).toBe(0);
+  });
+
+  test('a failed position reading shows the plain code/message alert once', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ init: { position: { code: 1, message: 'User denied Geolocation' } } });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveCount(1);
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'code: 1\nmessage: User denied Geolocation\n',
+      { useInnerText: true },
+    );
+    await expect(alert.locator('.alert-title')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
+  });
+
+  test('the start page has its title and no-referrer rule', async ({ page, openApp }) => {
+    await openApp();
+    await expect(page).toHaveTitle('Veltraq');
+    await expect(page.locator('meta[name="referrer"]')).toHaveAttribute('content', 'no-referrer');
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+      'content',
+      /user-scalable=no.*viewport-fit=cover/,
+    );
+  });
+});

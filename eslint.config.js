@@ -1,0 +1,45 @@
+// @ts-check
+const eslint = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+
+module.exports = tseslint.config(
+  {
+    ignores: ['dist/', 'out-tsc/', 'test-results/', 'node_modules/', '.angular/', 'coverage/'],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // Screen controllers are named after their screens: LoginController,
+      // DependentsController; the two wellness frames WellnessTabs and
+      // WellnessPartners, and the hospital tab bar, keep their own names.
+      '@angular-eslint/component-class-suffix': [
+        'error',
+        { suffixes: ['Controller', 'Component', 'Tabs', 'Partners'] },
+      ],
+      // Input rules are attributes named as the screens use them: limitChar, noDigits.
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'no-empty-pattern': 'off',
+    },
+  },
+  {
+    files: ['**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {},
+  },
+  {
+    files: ['**/*.test.ts', '**/*.spec.ts', 'e2e/**/*.ts', 'server/**/*.ts', 'scripts/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+);

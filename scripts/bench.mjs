@@ -1,0 +1,47 @@
+// npm run bench: measurements (not a test). Prints the production build's
+// initial download: what the start page loads before the first screen.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { ensurePackages } from './setup.mjs';
+
+const root = resolve(fileURLToPath(import.meta.url), '..', '..');
+const out = join(root, 'dist/app/browser');
+
+ensurePackages();
+if (!process.argv.includes('--no-build') || !existsSync(join(out, 'index.html'))) {
+  const build = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+/** Files the start page loads at once: its scripts, module preloads and style sheets. */
+function initialFiles() {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) files.add(src);
+  for (const [, tag] of html.matchAll(/<link([^>]+)>/g)) {
+    const href = /href="([^"]+)"/.exec(tag)?.[1];
+    const rel = /rel="([^"]+)"/.exec(tag)?.[1] ?? '';
+    if (href && /stylesheet|modulepreload/.test(rel)) files.add(href);
+  }
+  return [...files].filter((f) => !/^https?:/.test(f) && existsSync(join(out, f)));
+}
+
+const files = ['index.html', ...initialFiles()];
+let raw = 0;
+let gzip = 0;
+let brotli = 0;
+for (const file of files) {
+  const bytes = readFileSync(join(out, file));
+  raw += bytes.length;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+  brotli += brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+}
+const kb = (n) => (n / 1024).toFixed(1) + ' kB';
+console.log('\nInitial download of the production build');
+console.log(`  files:  ${files.length} (${files.join(', ')})`);
+console.log(`  raw:    ${kb(raw)}`);
+console.log(`  gzip:   ${kb(gzip)}`);
+console.log(`  brotli: ${kb(brotli)}`);

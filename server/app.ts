@@ -1,0 +1,201 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import express, {
+  type ErrorRequestHandler,
+  type Express,
+  type RequestHandler,
+  type Router,
+} from 'express';
+import { DEV_VALUES } from '../src/environments/dev-values';
+import { bodyProblem, readJsonBody } from './body';
+import { controlRouter } from './control';
+import { reply, type AddRoutes, type RouteContext } from './routes/common';
+import { addMs1Routes } from './routes/ms1';
+import { addMs2Routes } from './routes/ms2';
+import { BrokerState } from './state';
+
+export interface ServerOptions {
+  /** The parsed default fixture (also what a bodiless /__control/reset loads). */
+  fixture: unknown;
+  /** Test mode: mounts the control interface under /__control/. */
+  testMode?: boolean;
+  /** Folder of the built app, served at "/". */
+  staticDir?: string;
+  /** Folder served under /files; defaults to server/resources. */
+  resourcesDir?: string;
+  /** Today's date for relative fixture dates; defaults to the system clock. */
+  clock?: () => Date;
+}
+
+export interface StandInServer {
+  app: Express;
+  state: BrokerState;
+}
+
+export const API_ROOT = '/api';
+export const RESOURCE_ROOT = '/files';
+export const CONTROL_ROOT = '/__control';
+
+/** The `Authentication` header value the app sends: the client key in Base64. */
+export const EXPECTED_AUTHENTICATION = Buffer.from(DEV_VALUES.clientKey, 'utf8').toString('base64');
+export const EXPECTED_REQUESTED_WITH = DEV_VALUES.appId;
+
+const DEFAULT_RESOURCES_DIR = fileURLToPath(new URL('./resources', import.meta.url));
+
+/**
+ * Each service group has its own router; a group file adds its routes. Groups
+ * without a file yet still exist, so their paths answer 404 like any unknown one.
+ */
+const SERVICE_GROUPS: Record<string, AddRoutes | undefined> = {
+  ms1: addMs1Routes,
+  ms2: addMs2Routes,
+  ms3: undefined,
+  ms4: undefined,
+  ms5: undefined,
+  ms7: undefined,
+  ms8: undefined,
+  ms9: undefined,
+  ms10: undefined,
+};
+
+/** Builds the server; throws a FixtureError when the default fixture is invalid. */
+export function createServer(options: ServerOptions): StandInServer {
+  const state = new BrokerState(options.fixture, options.clock);
+  const testMode = options.testMode ?? false;
+
+  const app = express();
+  // Both must be set before the first route so the app's router picks them up.
+  app.set('case sensitive routing', true);
+  app.set('strict routing', true);
+  app.disable('x-powered-by');
+  // API answers are never conditional; every request reaches the routes.
+  app.set('etag', false);
+
+  app.use(API_ROOT, apiRouter({ state }, testMode));
+  app.use(
+    RESOURCE_ROOT,
+    express.static(options.resourcesDir ?? DEFAULT_RESOURCES_DIR, { dotfiles: 'ignore' }),
+    (_req, res) => {
+      res.sendStatus(404);
+    },
+  );
+  if (testMode) {
+    app.use(CONTROL_ROOT, controlRouter(state));
+  } else {
+    app.use(CONTROL_ROOT, (_req, res) => {
+      res.sendStatus(404);
+    });
+  }
+  if (options.staticDir !== undefined) {
+    const root = path.resolve(options.staticDir);
+    app.use(express.static(root, { dotfiles: 'ignore' }), appPageFallback(root));
+  }
+  app.use(((err, _req, res, _next) => {
+    console.error(err);
+    if (!res.headersSent) res.sendStatus(500);
+  }) satisfies ErrorRequestHandler);
+
+  return { app, state };
+}
+
+function router(): Router {
+  return express.Router({ caseSensitive: true, strict: true });
+}
+
+/** The API pipeline: log, delay, header check, body check, overrides, routes. */
+function apiRouter(ctx: RouteContext, testMode: boolean): Router {
+  const { state } = ctx;
+  const api = router();
+
+  api.use(readJsonBody());
+
+  api.use((req, _res, next) => {
+    state.requests.push({
+      method: req.method,
+      path: req.originalUrl.slice(API_ROOT.length) || '/',
+      headers: { ...req.headers },
+      body: req.body === undefined ? null : structuredClone(req.body as unknown),
+    });
+    next();
+  });
+
+  api.use((_req, _res, next) => {
+    if (state.latencyMs > 0) setTimeout(next, state.latencyMs);
+    else next();
+  });
+
+  api.use((req, res, next) => {
+    if (
+      req.headers['authentication'] !== EXPECTED_AUTHENTICATION ||
+      req.headers['x-requested-with'] !== EXPECTED_REQUESTED_WITH
+    ) {
+      reply(res, 401, 'Unauthorised request', {}, 401);
+      return;
+    }
+    next();
+  });
+
+  api.use((req, res, next) => {
+    const problem = bodyProblem(req);
+    if (problem === 'malformed') reply(res, 400, 'Malformed request body', {}, 400);
+    else if (problem === 'too-large') reply(res, 413, 'Request body too large', {}, 413);
+    else next();
+  });
+
+  if (testMode) api.use(answerOverrides(ctx));
+
+  for (const [name, addRoutes] of Object.entries(SERVICE_GROUPS)) {
+    const group = router();
+    addRoutes?.(group, ctx);
+    api.use(`/${name}`, group);
+  }
+
+  api.use((_req, res) => {
+    reply(res, 404, 'Not found', {}, 404);
+  });
+  api.use(((err, _req, res, _next) => {
+    console.error(err);
+    if (!res.headersSent) reply(res, 500, 'Internal server error', {}, 500);
+  }) satisfies ErrorRequestHandler);
+  return api;
+}
+
+function answerOverrides({ state }: RouteContext): RequestHandler {
+  return (req, res, next) => {
+    const override = state.takeOverride(req.method, req.originalUrl.slice(API_ROOT.length));
+    if (!override) {
+      next();
+      return;
+    }
+    if (override.status === 0) {
+      req.socket.destroy();
+      return;
+    }
+    res.status(override.status);
+    if ('body' in override) res.json(override.body);
+    else res.end();
+  };
+}
+
+/**
+ * The app's own routes (e.g. /home/policies) are pages of index.html. Only
+ * GET/HEAD requests whose last segment has no dot get it, and never paths of
+ * the API, resource or control roots, so a missing script or an unknown API
+ * path is still a 404.
+ */
+function appPageFallback(root: string): RequestHandler {
+  const reserved = [API_ROOT, RESOURCE_ROOT, CONTROL_ROOT].map((r) => r.slice(1).toLowerCase());
+  return (req, res, next) => {
+    const first = req.path.split('/')[1]?.toLowerCase() ?? '';
+    const last = req.path.split('/').pop() ?? '';
+    if (
+      (req.method !== 'GET' && req.method !== 'HEAD') ||
+      reserved.includes(first) ||
+      last.includes('.')
+    ) {
+      next();
+      return;
+    }
+    res.sendFile('index.html', { root });
+  };
+}

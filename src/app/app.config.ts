@@ -1,0 +1,70 @@
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import {
+  type ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Platform } from '@ionic/angular/platform';
+import { routes } from './app.routes';
+import { Navigation } from './core/services/navigation';
+import { BackKey } from './core/services/back-key';
+import { SessionStore } from './core/services/session-store';
+import { standardHeaders } from './core/services/standard-headers';
+import { StartUp } from './core/services/start-up';
+import { markDeviceReady, platformProviders } from './platform/platform-providers';
+
+/** Screen framework settings, applied before the first screen. */
+const SCREEN_FRAMEWORK = {
+  // The back key is delivered by the platform; listen to it on every platform.
+  hardwareBackButton: true,
+  // Navigation bar back button: an arrow only, no text.
+  backButtonText: '',
+  // No swipe from the edge to go back.
+  swipeBackEnabled: false,
+  // Texts handed to alerts and the busy indicator are plain text, never markup.
+  innerHTMLTemplatesEnabled: false,
+};
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    ...platformProviders(),
+    provideIonicAngular(SCREEN_FRAMEWORK),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withFetch(), withInterceptors([standardHeaders])),
+    provideRouter(routes, withHashLocation()),
+    // The store's mirror is loaded before the first screen; then, in order:
+    // the back-key rule, then the platform-ready steps.
+    provideAppInitializer(async () => {
+      const store = inject(SessionStore);
+      const backKey = inject(BackKey);
+      const platform = inject(Platform);
+      const startUp = inject(StartUp);
+      const navigation = inject(Navigation);
+      await store.load();
+      backKey.register();
+      void platform.ready().then(() => {
+        startUp.run();
+        whenIdle(() =>
+          markDeviceReady({
+            go: (name, options) => navigation.go(name, options),
+            current: () => navigation.current(),
+          }),
+        );
+      });
+    }),
+  ],
+};
+
+/** Runs `task` once the page is idle (after the screen framework's own idle-time set-up). */
+function whenIdle(task: () => void): void {
+  const later = () => setTimeout(task, 50);
+  if ('requestIdleCallback' in window) requestIdleCallback(later);
+  else setTimeout(later, 100);
+}

@@ -1,0 +1,146 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { SETTINGS } from '../../settings';
+import { sessionTimeout } from './session-timeout';
+
+/** The configured base addresses: one per service group (there is no group 6). */
+export const BASE_SUFFIXES = {
+  BASE_URL: '/ms2',
+  FIRST_BASE_URL: '/ms1',
+  SECOND_BASE_URL: '/ms3',
+  THIRD_BASE_URL: '/ms3',
+  FOURTH_BASE_URL: '/ms4',
+  FIFTH_BASE_URL: '/ms5',
+  SEVENTH_BASE_URL: '/ms7',
+  EIGHT_BASE_URL: '/ms8',
+  NINTH_BASE_URL: '/ms9',
+  TENTH_BASE_URL: '/ms10',
+} as const;
+
+export type BaseName = keyof typeof BASE_SUFFIXES;
+
+/** Fixed failure texts of a transport failure. */
+export const FAILURE_TEXTS = {
+  core: 'Some thing went wrong pleae try again',
+  other: 'Some Error Occured',
+} as const;
+
+/** Every JSON answer of the server. */
+export interface Envelope {
+  responseCode: number;
+  responseDesc: string;
+  [payload: string]: unknown;
+}
+
+/** The HTTP wrapper form: the envelope under `data`. */
+export interface Wrapped<E extends Envelope = Envelope> {
+  data: E;
+}
+
+/** What a failed operation fails with. */
+export interface CallFailure {
+  message: string;
+}
+
+export function isCallFailure(value: unknown): value is CallFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as CallFailure).message === 'string'
+  );
+}
+
+export interface CallRequest {
+  base: BaseName;
+  /** Built with `apiPath`, so ids are encoded as path segments. */
+  path: string;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** A JSON body, or a multipart form. */
+  body?: unknown;
+  /** The operation's fixed failure text. */
+  failure: string;
+  /**
+   * Whether code 9 takes the expired-session path (default). False for the
+   * operations that hand every answer to their caller.
+   */
+  expiresSession?: boolean;
+}
+
+/** The code-9 answer: the caller's result never completes. */
+const NEVER = new Promise<never>(() => undefined);
+
+/**
+ * Builds a request path from literal parts and ids; every id is encoded as
+ * one path segment, so an id can never change the path's shape.
+ */
+export function apiPath(
+  parts: TemplateStringsArray,
+  ...ids: (string | number | null | undefined)[]
+): string {
+  let path = parts[0] ?? '';
+  ids.forEach((id, i) => {
+    path += encodeURIComponent(String(id)) + (parts[i + 1] ?? '');
+  });
+  return path;
+}
+
+/** Whether an answer body is an envelope. */
+export function isEnvelope(value: unknown): value is Envelope {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as Envelope).responseCode === 'number'
+  );
+}
+
+/**
+ * The one server-call mechanism. A service states the base, path, body and
+ * failure text of an operation; this sends it with the standard headers and
+ * the cookies, reads the envelope, takes code 9 to the expired-session path
+ * (the result then never completes) and fails transport errors with the
+ * operation's fixed text.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServerCall {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+  private readonly timeout = inject(sessionTimeout);
+
+  url(base: BaseName, path: string): string {
+    return this.settings.apiRoot + BASE_SUFFIXES[base] + path;
+  }
+
+  /** Completes with the envelope itself. */
+  async envelope<E extends Envelope = Envelope>(request: CallRequest): Promise<E> {
+    const answer = await this.send(request);
+    if (answer.responseCode === 9 && request.expiresSession !== false) {
+      this.timeout.sessionTimedout();
+      return NEVER;
+    }
+    return answer as E;
+  }
+
+  /** Completes with the HTTP wrapper, the envelope under `data`. */
+  async wrapped<E extends Envelope = Envelope>(request: CallRequest): Promise<Wrapped<E>> {
+    return { data: await this.envelope<E>(request) };
+  }
+
+  private async send(request: CallRequest): Promise<Envelope> {
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(
+        this.http.request(request.method, this.url(request.base, request.path), {
+          body: request.body,
+          responseType: 'json',
+        }),
+      );
+    } catch (error) {
+      if (!(error instanceof HttpErrorResponse)) throw error;
+      throw { message: request.failure } satisfies CallFailure;
+    }
+    if (!isEnvelope(answer)) throw { message: request.failure } satisfies CallFailure;
+    return answer;
+  }
+}

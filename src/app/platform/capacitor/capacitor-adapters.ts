@@ -1,0 +1,155 @@
+// Adapters over the native bridge, used by phone builds. The native projects
+// are not generated on this machine, so these compile here but only run on a
+// phone. Calls that exist only natively are guarded by isNativePlatform().
+import { Injectable, type Provider } from '@angular/core';
+import { Capacitor, CapacitorCookies, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { Geolocation } from '@capacitor/geolocation';
+import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { DevNavigation } from '../device-sim';
+import { APP_CONTROL, type AppControlPort } from '../app-control.port';
+import { COOKIES, type CookiesPort } from '../cookies.port';
+import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
+import { KEY_VALUE, type KeyValuePort } from '../key-value.port';
+import { NETWORK, type NetworkPort } from '../network.port';
+import { PINNING, type PinningPort } from '../pinning.port';
+import { POSITION, type DevicePosition, type PositionPort } from '../position.port';
+import { SYSTEM_BARS, type SystemBarsPort } from '../system-bars.port';
+
+@Injectable()
+class PreferencesKeyValue implements KeyValuePort {
+  async loadAll(): Promise<Record<string, string>> {
+    const { keys } = await Preferences.keys();
+    const values: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) values[key] = value;
+    }
+    return values;
+  }
+  set(key: string, value: string): void {
+    void Preferences.set({ key, value });
+  }
+  remove(key: string): void {
+    void Preferences.remove({ key });
+  }
+  clear(): void {
+    void Preferences.clear();
+  }
+}
+
+@Injectable()
+class CapacitorNetwork implements NetworkPort {
+  watch(listener: (online: boolean) => void): void {
+    let last: boolean | undefined;
+    void Network.addListener('networkStatusChange', (status) => {
+      if (status.connected !== last) {
+        last = status.connected;
+        listener(status.connected);
+      }
+    });
+  }
+}
+
+@Injectable()
+class CapacitorAppControl implements AppControlPort {
+  exitApp(): void {
+    if (Capacitor.isNativePlatform()) void App.exitApp();
+  }
+}
+
+@Injectable()
+class CapacitorPosition implements PositionPort {
+  async current(): Promise<DevicePosition> {
+    try {
+      const { coords } = await Geolocation.getCurrentPosition();
+      return { lat: coords.latitude, lng: coords.longitude };
+    } catch (error) {
+      const e = error as { code?: number | string; message?: string };
+      throw { code: e.code ?? 'UNKNOWN', message: e.message ?? String(error) };
+    }
+  }
+}
+
+/** Our native plug-in for pinned trust and the fingerprint check of a server certificate. */
+interface CertificatePinningPlugin {
+  enable(): Promise<void>;
+  check(options: { server: string; fingerprint: string }): Promise<{ result: string }>;
+}
+const CertificatePinning = registerPlugin<CertificatePinningPlugin>('CertificatePinning');
+
+@Injectable()
+class CapacitorPinning implements PinningPort {
+  enablePinning(): Promise<void> {
+    return CertificatePinning.enable();
+  }
+  async check(server: string, fingerprint: string): Promise<string> {
+    const { result } = await CertificatePinning.check({ server, fingerprint });
+    return result;
+  }
+}
+
+@Injectable()
+class CapacitorCookieStore implements CookiesPort {
+  place(url: string, name: string, value: string): Promise<void> {
+    return CapacitorCookies.setCookie({ url, key: name, value });
+  }
+}
+
+@Injectable()
+class CapacitorSystemBars implements SystemBarsPort {
+  hasStatusBar(): boolean {
+    return Capacitor.isPluginAvailable('StatusBar');
+  }
+  setStatusBarStyle(style: 'light-content' | 'default'): Promise<void> {
+    // The bridge's "Dark" style is the one with light text.
+    return StatusBar.setStyle({ style: style === 'light-content' ? Style.Dark : Style.Default });
+  }
+  setAccessoryBarVisible(visible: boolean): Promise<void> {
+    return Keyboard.setAccessoryBarVisible({ isVisible: visible });
+  }
+  onKeyboardWillHide(listener: () => void): void {
+    void Keyboard.addListener('keyboardWillHide', listener);
+  }
+  setKeyboardMode(mode: 'pan' | 'resize'): Promise<void> {
+    return Keyboard.setResizeMode({
+      mode: mode === 'pan' ? KeyboardResize.None : KeyboardResize.Native,
+    });
+  }
+}
+
+@Injectable()
+class CapacitorDeviceInfo implements DeviceInfoPort {
+  platform(): PlatformName {
+    const name = Capacitor.getPlatform();
+    return name === 'android' || name === 'ios' ? name : 'web';
+  }
+  async installedVersion(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+  async deviceId(): Promise<string> {
+    return (await Device.getId()).identifier;
+  }
+}
+
+/** Providers of the native platform (phone builds). */
+export function platformProviders(): Provider[] {
+  return [
+    { provide: KEY_VALUE, useClass: PreferencesKeyValue },
+    { provide: NETWORK, useClass: CapacitorNetwork },
+    { provide: APP_CONTROL, useClass: CapacitorAppControl },
+    { provide: POSITION, useClass: CapacitorPosition },
+    { provide: PINNING, useClass: CapacitorPinning },
+    { provide: COOKIES, useClass: CapacitorCookieStore },
+    { provide: SYSTEM_BARS, useClass: CapacitorSystemBars },
+    { provide: DEVICE_INFO, useClass: CapacitorDeviceInfo },
+  ];
+}
+
+export function markDeviceReady(_navigation: DevNavigation): void {
+  // Nothing to report on a phone.
+}

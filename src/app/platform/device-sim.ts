@@ -1,0 +1,54 @@
+// The simulated device of dev and e2e builds. Tests drive it through
+// `window.deviceSim` and configure it before the page loads through
+// `window.deviceSimInit`. End-to-end tests import these types.
+
+export interface DeviceSimInit {
+  /** Platform the simulated device reports; default "android". */
+  platform?: 'android' | 'ios';
+  /** Result of switching the native HTTP client to pinned trust; default "ok". */
+  pinning?: 'ok' | 'fail';
+  /** The certificate checker's answer text; default "CONNECTION_SECURE". */
+  certificateCheck?: string;
+  /** The position reading: a fix, or the failure the platform reports. Default a fix in Mumbai. */
+  position?: { lat: number; lng: number } | { code: number | string; message: string };
+  /** Installed app version; default "3.0.1". */
+  installedVersion?: string;
+  /** Start offline; default false. */
+  offline?: boolean;
+}
+
+export interface DeviceSim {
+  /** Presses the hardware back key: dispatches the document's `backbutton` event. */
+  pressBack(): void;
+  goOffline(): void;
+  goOnline(): void;
+  readonly online: boolean;
+  /** Times the app asked to close. */
+  readonly exitCount: number;
+  /** Times the position was read. */
+  readonly positionReads: number;
+  /** Cookies placed in the web view's cookie store, in order. */
+  readonly cookiesPlaced: readonly { url: string; name: string; value: string }[];
+  readonly statusBarStyle: string | null;
+  readonly accessoryBarVisible: boolean | null;
+  /** True once the app has started and the back key is being listened to. */
+  readonly ready: boolean;
+  readonly init: Readonly<DeviceSimInit>;
+}
+
+/**
+ * Navigation by state name for tests of dev and e2e builds, standing in for the
+ * taps that will lead from screen to screen.
+ */
+export interface DevNavigation {
+  go(name: string, options?: { back?: boolean; newHistory?: boolean }): Promise<boolean>;
+  current(): string | undefined;
+}
+
+declare global {
+  interface Window {
+    deviceSim?: DeviceSim;
+    deviceSimInit?: DeviceSimInit;
+    devNavigation?: DevNavigation;
+  }
+}

@@ -1,0 +1,1 @@
+export { platformProviders, markDeviceReady } from './capacitor/capacitor-adapters';

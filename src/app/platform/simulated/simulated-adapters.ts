@@ -1,0 +1,110 @@
+import type { Provider } from '@angular/core';
+import type { DevNavigation } from '../device-sim';
+import { APP_CONTROL, type AppControlPort } from '../app-control.port';
+import { COOKIES, type CookiesPort } from '../cookies.port';
+import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
+import { KEY_VALUE } from '../key-value.port';
+import { NETWORK, type NetworkPort } from '../network.port';
+import { CERTIFICATE_ANSWERS, PINNING, type PinningPort } from '../pinning.port';
+import { POSITION, type DevicePosition, type PositionPort } from '../position.port';
+import { SYSTEM_BARS, type SystemBarsPort } from '../system-bars.port';
+import { LocalStorageKeyValue } from '../browser/local-storage-key-value';
+import { simulatedDevice } from './simulated-device';
+
+class SimulatedNetwork implements NetworkPort {
+  watch(listener: (online: boolean) => void): void {
+    simulatedDevice().onNetwork(listener);
+  }
+}
+
+class SimulatedAppControl implements AppControlPort {
+  exitApp(): void {
+    simulatedDevice().exitCount++;
+  }
+}
+
+class SimulatedPosition implements PositionPort {
+  current(): Promise<DevicePosition> {
+    const device = simulatedDevice();
+    device.positionReads++;
+    const position = device.init.position ?? { lat: 19.076, lng: 72.8777 };
+    if ('code' in position)
+      return Promise.reject({ code: position.code, message: position.message });
+    return Promise.resolve({ lat: position.lat, lng: position.lng });
+  }
+}
+
+class SimulatedPinning implements PinningPort {
+  enablePinning(): Promise<void> {
+    return simulatedDevice().init.pinning === 'fail'
+      ? Promise.reject(new Error('pinning failed'))
+      : Promise.resolve();
+  }
+  check(): Promise<string> {
+    const answer = simulatedDevice().init.certificateCheck ?? CERTIFICATE_ANSWERS.secure;
+    return answer === CERTIFICATE_ANSWERS.secure ? Promise.resolve(answer) : Promise.reject(answer);
+  }
+}
+
+class SimulatedCookies implements CookiesPort {
+  place(url: string, name: string, value: string): Promise<void> {
+    simulatedDevice().cookiesPlaced.push({ url, name, value });
+    return Promise.resolve();
+  }
+}
+
+class SimulatedSystemBars implements SystemBarsPort {
+  hasStatusBar(): boolean {
+    return true;
+  }
+  setStatusBarStyle(style: 'light-content' | 'default'): Promise<void> {
+    simulatedDevice().statusBarStyle = style;
+    return Promise.resolve();
+  }
+  setAccessoryBarVisible(visible: boolean): Promise<void> {
+    simulatedDevice().accessoryBarVisible = visible;
+    return Promise.resolve();
+  }
+  onKeyboardWillHide(listener: () => void): void {
+    simulatedDevice().onKeyboardWillHide(listener);
+  }
+  setKeyboardMode(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+class SimulatedDeviceInfo implements DeviceInfoPort {
+  platform(): PlatformName {
+    return simulatedDevice().init.platform ?? 'android';
+  }
+  installedVersion(): Promise<string> {
+    return Promise.resolve(simulatedDevice().init.installedVersion ?? '3.0.1');
+  }
+  deviceId(): Promise<string> {
+    return Promise.resolve('simulated-device-0001');
+  }
+}
+
+/** Providers of the simulated platform (dev and e2e builds). */
+export function platformProviders(): Provider[] {
+  simulatedDevice();
+  return [
+    { provide: KEY_VALUE, useClass: LocalStorageKeyValue },
+    { provide: NETWORK, useClass: SimulatedNetwork },
+    { provide: APP_CONTROL, useClass: SimulatedAppControl },
+    { provide: POSITION, useClass: SimulatedPosition },
+    { provide: PINNING, useClass: SimulatedPinning },
+    { provide: COOKIES, useClass: SimulatedCookies },
+    { provide: SYSTEM_BARS, useClass: SimulatedSystemBars },
+    { provide: DEVICE_INFO, useClass: SimulatedDeviceInfo },
+  ];
+}
+
+/**
+ * Marks the simulated device ready (the app is up and the back key is
+ * listened to) and hands tests navigation by state name.
+ */
+export function markDeviceReady(navigation: DevNavigation): void {
+  window.devNavigation = navigation;
+  simulatedDevice().ready = true;
+}

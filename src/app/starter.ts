@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonLoading } from '@ionic/angular/ion-loading';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { BusyIndicator } from './core/services/busy-indicator';
+
+/** The start page's one root navigation view and the busy indicator over it. */
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonRouterOutlet, IonLoading],
+  template: `
+    <ion-app>
+      <ion-router-outlet></ion-router-outlet>
+      <ion-loading
+        class="busy-indicator"
+        [isOpen]="busy.visible()"
+        [message]="busy.text()"
+        [spinner]="busy.spinner()"
+        [backdropDismiss]="false"
+        [animated]="false"
+      ></ion-loading>
+    </ion-app>
+  `,
+})
+export class StarterComponent {
+  protected readonly busy = inject(BusyIndicator);
+}

@@ -1,0 +1,4 @@
+import type { AppSettings } from './settings';
+import { originSettings } from './origin-settings';
+
+export const environment: AppSettings = originSettings('e2e');

@@ -1,0 +1,25 @@
+import type { AppSettings } from './settings';
+import { DEV_VALUES } from './dev-values';
+
+/** Settings of the dev and e2e builds: both server roots derive from the page's own origin. */
+export function originSettings(environmentName: 'development' | 'e2e'): AppSettings {
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return {
+    production: false,
+    environmentName,
+    apiRoot: origin + DEV_VALUES.apiPath,
+    resourceRoot: origin + DEV_VALUES.resourcePath,
+    certificateFingerprint: DEV_VALUES.certificateFingerprint,
+    clientKey: DEV_VALUES.clientKey,
+    credentialsPassphrase: DEV_VALUES.credentialsPassphrase,
+    pushSenderId: DEV_VALUES.pushSenderId,
+    pushIcon: 'ic_stat_orlesk_app_icon',
+    pushColour: '#e31c23',
+    mapKey: DEV_VALUES.mapKey,
+    playStoreUrl: origin + DEV_VALUES.resourcePath + '/store/android.html',
+    appStoreUrl: origin + DEV_VALUES.resourcePath + '/store/ios.html',
+    motorPortalUrl: origin + DEV_VALUES.resourcePath + '/portal/motor.html',
+    voluntaryPortalUrl: origin + DEV_VALUES.resourcePath + '/portal/voluntary.html',
+    downloadFolder: 'Veltraq_Download',
+  };
+}

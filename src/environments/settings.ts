@@ -1,0 +1,34 @@
+/**
+ * Build settings of the app. Every value here is fixed when the app is built;
+ * nothing is read from the server or the key-value store.
+ */
+export interface AppSettings {
+  /** Production-like build (no simulated platform, no dev helpers). */
+  readonly production: boolean;
+  /** Name of the server environment: the voluntary portal hand-off tells them apart. */
+  readonly environmentName: 'production' | 'qa' | 'uat' | 'development' | 'e2e';
+  /** API root of the REST server, without a trailing "/". */
+  readonly apiRoot: string;
+  /** Resource server root (logos, documents, viewer page), without a trailing "/". */
+  readonly resourceRoot: string;
+  /** Expected SHA-256 fingerprint of the resource server's certificate: 32 upper-case hex pairs. */
+  readonly certificateFingerprint: string;
+  /** Client key; its Base64 form travels as the `Authentication` header. */
+  readonly clientKey: string;
+  /** Passphrase protecting the saved sign-in credentials. */
+  readonly credentialsPassphrase: string;
+  /** Push sender id, notification icon and colour. */
+  readonly pushSenderId: string;
+  readonly pushIcon: string;
+  readonly pushColour: string;
+  /** Key authorising the map provider's script. */
+  readonly mapKey: string;
+  /** Store listing addresses of the app. */
+  readonly playStoreUrl: string;
+  readonly appStoreUrl: string;
+  /** Outside portals. */
+  readonly motorPortalUrl: string;
+  readonly voluntaryPortalUrl: string;
+  /** Folder in the phone's file system where fetched documents are saved. */
+  readonly downloadFolder: string;
+}
