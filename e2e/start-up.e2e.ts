@@ -15,6 +15,45 @@ test.describe('start-up', () => {
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
   });
 
+  test('a hide that follows a show at once still wins', async ({ page, openApp }) => {
+    await openApp();
+    await page.evaluate(() => {
+      window.deviceSim?.goOffline();
+      window.deviceSim?.goOnline();
+    });
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-loading')).toBeHidden();
+  });
+
+  test('on Android: light status bar, keyboard bar shown, keyboard-open dropped as the keyboard hides', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ init: { platform: 'android' } });
+    await expect
+      .poll(() => page.evaluate(() => window.deviceSim?.statusBarStyle))
+      .toBe('light-content');
+    expect(await page.evaluate(() => window.deviceSim?.accessoryBarVisible)).toBe(true);
+    expect(await page.evaluate(() => window.deviceSim?.cookiesPlaced.length)).toBe(0);
+    await page.evaluate(() => document.body.classList.add('keyboard-open'));
+    await page.evaluate(() => window.deviceSim?.hideKeyboard());
+    await expect(page.locator('body')).not.toHaveClass(/keyboard-open/);
+  });
+
+  test('on iOS: default status bar and a cookie placed for the resource server', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ init: { platform: 'ios' } });
+    await expect.poll(() => page.evaluate(() => window.deviceSim?.statusBarStyle)).toBe('default');
+    const cookies = await page.evaluate(() => window.deviceSim?.cookiesPlaced);
+    const origin = new URL(page.url()).origin;
+    expect(cookies).toEqual([{ url: origin + '/files/', name: 'veltraq_app', value: '1' }]);
+    await page.evaluate(() => document.body.classList.add('keyboard-open'));
+    await page.evaluate(() => window.deviceSim?.hideKeyboard());
+    await expect(page.locator('body')).toHaveClass(/keyboard-open/);
+  });
+
   test('a certificate that does not match shows "Connection Not Secure" and closes the app on OK', async ({
     page,
     openApp,

@@ -22,6 +22,8 @@ export interface DeviceSim {
   pressBack(): void;
   goOffline(): void;
   goOnline(): void;
+  /** The soft keyboard starts to hide. */
+  hideKeyboard(): void;
   readonly online: boolean;
   /** Times the app asked to close. */
   readonly exitCount: number;
