@@ -15,6 +15,17 @@ export interface DeviceSimInit {
   installedVersion?: string;
   /** Start offline; default false. */
   offline?: boolean;
+  /** The viewer's answer when asked to open a file: "ok" (default) or a failure to report. */
+  viewer?: 'ok' | { status: number | string; message: string };
+}
+
+/** A file in the simulated file system. */
+export interface SimulatedFile {
+  folder: string;
+  name: string;
+  size: number;
+  /** SHA-256 of the content, hex, to compare with what the server sent. */
+  sha256: string;
 }
 
 export interface DeviceSim {
@@ -32,6 +43,12 @@ export interface DeviceSim {
   /** Cookies placed in the web view's cookie store, in order. */
   readonly cookiesPlaced: readonly { url: string; name: string; value: string }[];
   readonly statusBarStyle: string | null;
+  /** Files in the simulated file system, by "folder/name". */
+  readonly files: Readonly<Record<string, SimulatedFile>>;
+  /** Documents handed to the viewer, in order. */
+  readonly opened: readonly { name: string; mimeType: string }[];
+  /** Closes the simulated viewer if it shows a document. */
+  closeViewer(): void;
   readonly accessoryBarVisible: boolean | null;
   /** True once the app has started and the back key is being listened to. */
   readonly ready: boolean;

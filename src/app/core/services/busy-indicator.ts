@@ -1,5 +1,7 @@
 import { Injectable, computed, signal } from '@angular/core';
 
+export type BusySpinner = 'crescent' | 'dots';
+
 export const OFFLINE_TEXT = 'Please Check Your Internet Connectivity And Try Again.';
 
 /**
@@ -9,27 +11,27 @@ export const OFFLINE_TEXT = 'Please Check Your Internet Connectivity And Try Aga
  */
 @Injectable({ providedIn: 'root' })
 export class BusyIndicator {
-  private readonly state = signal<{ visible: boolean; text: string; offline: boolean }>({
+  private readonly state = signal<{ visible: boolean; text: string; spinner: BusySpinner }>({
     visible: false,
     text: '',
-    offline: false,
+    spinner: 'crescent',
   });
 
   readonly visible = computed(() => this.state().visible);
   readonly text = computed(() => this.state().text);
-  readonly spinner = computed(() => (this.state().offline ? 'dots' : 'crescent'));
+  readonly spinner = computed(() => this.state().spinner);
 
-  show(text = ''): void {
-    this.state.set({ visible: true, text, offline: false });
+  show(text = '', spinner: BusySpinner = 'crescent'): void {
+    this.state.set({ visible: true, text, spinner });
   }
 
   hide(): void {
-    this.state.set({ visible: false, text: '', offline: false });
+    this.state.set({ visible: false, text: '', spinner: 'crescent' });
   }
 
   /** Going offline: the indicator shows the offline text, replacing whatever it showed. */
   showOffline(): void {
-    this.state.set({ visible: true, text: OFFLINE_TEXT, offline: true });
+    this.state.set({ visible: true, text: OFFLINE_TEXT, spinner: 'dots' });
   }
 
   isUp(): boolean {

@@ -1,78 +1,18 @@
 // The server-call mechanism against the real stand-in server: headers,
 // cookies, answer forms, transport failures and the expired-session rule.
-import '@angular/compiler';
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import {
-  Injector,
-  createEnvironmentInjector,
-  provideZonelessChangeDetection,
-  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
-  type EnvironmentInjector,
-} from '@angular/core';
-import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServer } from '../../../../server/app';
-import { originSettings } from '../../../environments/origin-settings';
-import { SETTINGS } from '../../settings';
+import { demoFixture, settled, startHarness, type Harness } from '../../../testing/node-harness';
 import { FAILURE_TEXTS, ServerCall, apiPath, type CallRequest, type Envelope } from './server-call';
 import { sessionTimeout } from './session-timeout';
-import { JSON_CONTENT_TYPE, standardHeaders } from './standard-headers';
+import { JSON_CONTENT_TYPE } from './standard-headers';
 
-const demo = JSON.parse(readFileSync('server/fixtures/demo.json', 'utf8'));
+const demo = demoFixture();
 const SIGN_IN = { username: 'EMP001', password: 'Demo@1234', csd: 'acme' };
 
-/**
- * fetch with a cookie jar, as the web view's: cookies the server sets are kept
- * and sent back only on requests made with credentials.
- */
-function cookieJarFetch(): typeof fetch {
-  const jar = new Map<string, string>();
-  const real = globalThis.fetch;
-  return async (input, init) => {
-    const request = new Request(input, init);
-    const headers = new Headers(request.headers);
-    if (request.credentials === 'include' && jar.size) {
-      headers.set('Cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '));
-    }
-    const body = ['GET', 'HEAD'].includes(request.method) ? undefined : await request.arrayBuffer();
-    const response = await real(request.url, { method: request.method, headers, body });
-    if (request.credentials === 'include') {
-      for (const line of response.headers.getSetCookie()) {
-        const [pair] = line.split(';');
-        const at = pair!.indexOf('=');
-        jar.set(pair!.slice(0, at).trim(), pair!.slice(at + 1).trim());
-      }
-    }
-    return response;
-  };
-}
-
-let server: Server;
-let origin: string;
+let harness: Harness;
 let calls: ServerCall;
-let timedOut: ReturnType<typeof vi.fn>;
-
-async function control(path: string, body?: unknown) {
-  const response = await fetch(origin + '/__control' + path, {
-    method: body === undefined && path === '/requests' ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-/** Settles within a short wait, or reports that it is still pending. */
-function settled<T>(promise: Promise<T>, ms = 300) {
-  return Promise.race([
-    promise.then(
-      (value) => ({ state: 'completed' as const, value }),
-      (error: unknown) => ({ state: 'failed' as const, error }),
-    ),
-    new Promise<{ state: 'pending' }>((done) => setTimeout(() => done({ state: 'pending' }), ms)),
-  ]);
-}
+const timedOut = vi.fn();
+const control = (path: string, body?: unknown) => harness.control(path, body);
 
 const signIn: CallRequest = {
   base: 'BASE_URL',
@@ -90,30 +30,11 @@ const tax: CallRequest = {
 };
 
 beforeAll(async () => {
-  server = createServer({ fixture: demo, testMode: true }).app.listen(0, '127.0.0.1');
-  await new Promise((done) => server.once('listening', done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  globalThis.fetch = cookieJarFetch();
-  timedOut = vi.fn();
-  const settings = { ...originSettings('e2e'), apiRoot: origin + '/api' };
-  const injector = createEnvironmentInjector(
-    [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withFetch(), withInterceptors([standardHeaders])),
-      { provide: SETTINGS, useValue: settings },
-      { provide: sessionTimeout, useValue: { sessionTimedout: timedOut } },
-      // A root injector, as the app's, so the services provided in root resolve here.
-      { provide: INJECTOR_SCOPE, useValue: 'root' },
-    ],
-    Injector.NULL as EnvironmentInjector,
-  );
-  calls = injector.get(ServerCall);
+  harness = await startHarness([{ provide: sessionTimeout, useValue: { sessionTimedout: timedOut } }]);
+  calls = harness.injector.get(ServerCall);
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => harness.close());
 
 beforeEach(async () => {
   await control('/reset', demo);

@@ -5,6 +5,7 @@ import { Injectable, type Provider } from '@angular/core';
 import { Capacitor, CapacitorCookies, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
@@ -14,6 +15,13 @@ import type { DevNavigation } from '../device-sim';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
 import { COOKIES, type CookiesPort } from '../cookies.port';
 import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
+import {
+  FILE_SYSTEM,
+  VIEWER,
+  type FileSystemPort,
+  type SavedFile,
+  type ViewerPort,
+} from '../files.port';
 import { KEY_VALUE, type KeyValuePort } from '../key-value.port';
 import { NETWORK, type NetworkPort } from '../network.port';
 import { PINNING, type PinningPort } from '../pinning.port';
@@ -122,6 +130,48 @@ class CapacitorSystemBars implements SystemBarsPort {
   }
 }
 
+/** Base64 of bytes, as the file system bridge takes file content. */
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+@Injectable()
+class CapacitorFileSystem implements FileSystemPort {
+  async write(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile> {
+    const path = folder + '/' + name;
+    // Writing the whole file in one call replaces any earlier content.
+    const { uri } = await Filesystem.writeFile({
+      path,
+      data: toBase64(bytes),
+      directory: Directory.Data,
+      recursive: true,
+    });
+    return { name, uri };
+  }
+}
+
+/** Our native plug-in that hands a local file to the phone's viewer for its MIME type. */
+interface DocumentViewerPlugin {
+  open(options: { uri: string; mimeType: string }): Promise<void>;
+}
+const DocumentViewer = registerPlugin<DocumentViewerPlugin>('DocumentViewer');
+
+@Injectable()
+class CapacitorViewer implements ViewerPort {
+  async open(file: SavedFile, mimeType: string): Promise<void> {
+    try {
+      await DocumentViewer.open({ uri: file.uri, mimeType });
+    } catch (error) {
+      const e = error as { code?: number | string; status?: number | string; message?: string };
+      throw { status: e.status ?? e.code ?? 'UNKNOWN', message: e.message ?? String(error) };
+    }
+  }
+}
+
 @Injectable()
 class CapacitorDeviceInfo implements DeviceInfoPort {
   platform(): PlatformName {
@@ -147,6 +197,8 @@ export function platformProviders(): Provider[] {
     { provide: COOKIES, useClass: CapacitorCookieStore },
     { provide: SYSTEM_BARS, useClass: CapacitorSystemBars },
     { provide: DEVICE_INFO, useClass: CapacitorDeviceInfo },
+    { provide: FILE_SYSTEM, useClass: CapacitorFileSystem },
+    { provide: VIEWER, useClass: CapacitorViewer },
   ];
 }
 

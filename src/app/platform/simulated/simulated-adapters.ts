@@ -3,12 +3,21 @@ import type { DevNavigation } from '../device-sim';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
 import { COOKIES, type CookiesPort } from '../cookies.port';
 import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
+import {
+  FILE_SYSTEM,
+  VIEWER,
+  type FileSystemPort,
+  type SavedFile,
+  type ViewerPort,
+} from '../files.port';
 import { KEY_VALUE } from '../key-value.port';
 import { NETWORK, type NetworkPort } from '../network.port';
 import { CERTIFICATE_ANSWERS, PINNING, type PinningPort } from '../pinning.port';
 import { POSITION, type DevicePosition, type PositionPort } from '../position.port';
 import { SYSTEM_BARS, type SystemBarsPort } from '../system-bars.port';
 import { LocalStorageKeyValue } from '../browser/local-storage-key-value';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { simulatedDevice } from './simulated-device';
 
 class SimulatedNetwork implements NetworkPort {
@@ -73,6 +82,30 @@ class SimulatedSystemBars implements SystemBarsPort {
   }
 }
 
+class SimulatedFileSystem implements FileSystemPort {
+  write(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile> {
+    const device = simulatedDevice();
+    const key = folder + '/' + name;
+    device.contents.set(key, bytes.slice());
+    device.files[key] = { folder, name, size: bytes.length, sha256: bytesToHex(sha256(bytes)) };
+    return Promise.resolve({ name, uri: 'file:///simulated/' + key });
+  }
+}
+
+class SimulatedViewer implements ViewerPort {
+  open(file: SavedFile, mimeType: string): Promise<void> {
+    const device = simulatedDevice();
+    const answer = device.init.viewer ?? 'ok';
+    if (answer !== 'ok') return Promise.reject({ status: answer.status, message: answer.message });
+    const key = Object.keys(device.files).find((k) => file.uri.endsWith('/' + k));
+    const bytes = key ? device.contents.get(key) : undefined;
+    if (!bytes) return Promise.reject({ status: 1, message: 'File not found' });
+    device.opened.push({ name: file.name, mimeType });
+    device.showInViewer(bytes, mimeType, file.name);
+    return Promise.resolve();
+  }
+}
+
 class SimulatedDeviceInfo implements DeviceInfoPort {
   platform(): PlatformName {
     return simulatedDevice().init.platform ?? 'android';
@@ -97,6 +130,8 @@ export function platformProviders(): Provider[] {
     { provide: COOKIES, useClass: SimulatedCookies },
     { provide: SYSTEM_BARS, useClass: SimulatedSystemBars },
     { provide: DEVICE_INFO, useClass: SimulatedDeviceInfo },
+    { provide: FILE_SYSTEM, useClass: SimulatedFileSystem },
+    { provide: VIEWER, useClass: SimulatedViewer },
   ];
 }
 

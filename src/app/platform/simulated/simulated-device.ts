@@ -1,4 +1,4 @@
-import type { DeviceSim, DeviceSimInit } from '../device-sim';
+import type { DeviceSim, DeviceSimInit, SimulatedFile } from '../device-sim';
 
 /**
  * State of the simulated device behind every simulated adapter, exposed to
@@ -13,6 +13,12 @@ export class SimulatedDevice implements DeviceSim {
   statusBarStyle: string | null = null;
   accessoryBarVisible: boolean | null = null;
   ready = false;
+  readonly files: Record<string, SimulatedFile> = {};
+  readonly opened: { name: string; mimeType: string }[] = [];
+  /** Content of the simulated files, by "folder/name". */
+  readonly contents = new Map<string, Uint8Array>();
+  private viewer: HTMLElement | null = null;
+  private viewerUrl: string | null = null;
   private readonly networkListeners: ((online: boolean) => void)[] = [];
   private readonly keyboardHideListeners: (() => void)[] = [];
 
@@ -35,6 +41,44 @@ export class SimulatedDevice implements DeviceSim {
 
   hideKeyboard(): void {
     for (const listener of this.keyboardHideListeners) listener();
+  }
+
+  /** Shows a document over the app, as the phone's viewer would. */
+  showInViewer(bytes: Uint8Array, mimeType: string, name: string): void {
+    this.closeViewer();
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
+    const viewer = document.createElement('div');
+    viewer.className = 'simulated-viewer';
+    viewer.setAttribute('role', 'dialog');
+    viewer.setAttribute('aria-label', name);
+    viewer.style.cssText =
+      'position:fixed;inset:0;z-index:100000;background:#333;display:flex;flex-direction:column';
+    const bar = document.createElement('div');
+    bar.style.cssText = 'display:flex;align-items:center;gap:8px;padding:8px;color:#fff;font:14px sans-serif';
+    const title = document.createElement('span');
+    title.textContent = name;
+    title.style.flex = '1';
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close';
+    close.style.cssText = 'min-height:44px;min-width:64px';
+    close.addEventListener('click', () => this.closeViewer());
+    bar.append(title, close);
+    const content = document.createElement(mimeType.startsWith('image/') ? 'img' : 'iframe');
+    content.setAttribute('src', url);
+    content.setAttribute('title', name);
+    content.style.cssText = 'flex:1;border:0;background:#fff;object-fit:contain;min-height:0';
+    viewer.append(bar, content);
+    document.body.append(viewer);
+    this.viewer = viewer;
+    this.viewerUrl = url;
+  }
+
+  closeViewer(): void {
+    this.viewer?.remove();
+    if (this.viewerUrl) URL.revokeObjectURL(this.viewerUrl);
+    this.viewer = null;
+    this.viewerUrl = null;
   }
 
   onNetwork(listener: (online: boolean) => void): void {

@@ -1,0 +1,105 @@
+// Runs the app's services in Node against the real stand-in server, for the
+// framework-free integration tests (*.test.ts). Not part of the app build.
+import '@angular/compiler';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import {
+  Injector,
+  createEnvironmentInjector,
+  provideZonelessChangeDetection,
+  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
+  type EnvironmentInjector,
+  type Provider,
+} from '@angular/core';
+import { readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createServer } from '../../server/app';
+import { originSettings } from '../environments/origin-settings';
+import { standardHeaders } from '../app/core/services/standard-headers';
+import { SETTINGS } from '../app/settings';
+
+export const demoFixture = (): unknown =>
+  JSON.parse(readFileSync(new URL('../../server/fixtures/demo.json', import.meta.url), 'utf8'));
+
+/**
+ * fetch with a cookie jar, as the web view's: cookies the server sets are kept
+ * and sent back only on requests made with credentials.
+ */
+export function cookieJarFetch(real: typeof fetch = globalThis.fetch): typeof fetch {
+  const jar = new Map<string, string>();
+  return async (input, init) => {
+    const request = new Request(input, init);
+    const headers = new Headers(request.headers);
+    if (request.credentials === 'include' && jar.size) {
+      headers.set('Cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '));
+    }
+    const body = ['GET', 'HEAD'].includes(request.method) ? undefined : await request.arrayBuffer();
+    const response = await real(request.url, { method: request.method, headers, body });
+    if (request.credentials === 'include') {
+      for (const line of response.headers.getSetCookie()) {
+        const [pair = ''] = line.split(';');
+        const at = pair.indexOf('=');
+        jar.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
+      }
+    }
+    return response;
+  };
+}
+
+export interface Harness {
+  origin: string;
+  injector: EnvironmentInjector;
+  /** A control-interface call: GET for "/requests", else POST with `body`. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  close(): void;
+}
+
+/**
+ * Starts the stand-in server in test mode on a free port and an injector that
+ * provides the app's HTTP defaults with the settings pointing at it.
+ */
+export async function startHarness(providers: Provider[] = [], fixture = demoFixture()): Promise<Harness> {
+  const server: Server = createServer({ fixture, testMode: true }).app.listen(0, '127.0.0.1');
+  await new Promise((done) => server.once('listening', done));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  globalThis.fetch = cookieJarFetch();
+  const settings = { ...originSettings('e2e'), apiRoot: origin + '/api', resourceRoot: origin + '/files' };
+  const injector = createEnvironmentInjector(
+    [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withFetch(), withInterceptors([standardHeaders])),
+      { provide: SETTINGS, useValue: settings },
+      // A root injector, as the app's, so the services provided in root resolve here.
+      { provide: INJECTOR_SCOPE, useValue: 'root' },
+      ...providers,
+    ],
+    Injector.NULL as EnvironmentInjector,
+  );
+  return {
+    origin,
+    injector,
+    async control(path, body) {
+      const response = await fetch(origin + '/__control' + path, {
+        method: path === '/requests' ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return response.json();
+    },
+    close() {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+/** Settles within a short wait, or reports that it is still pending. */
+export function settled<T>(promise: Promise<T>, ms = 300) {
+  return Promise.race([
+    promise.then(
+      (value) => ({ state: 'completed' as const, value }),
+      (error: unknown) => ({ state: 'failed' as const, error }),
+    ),
+    new Promise<{ state: 'pending' }>((done) => setTimeout(() => done({ state: 'pending' }), ms)),
+  ]);
+}
