@@ -58,12 +58,19 @@ export interface Harness {
  * Starts the stand-in server in test mode on a free port and an injector that
  * provides the app's HTTP defaults with the settings pointing at it.
  */
-export async function startHarness(providers: Provider[] = [], fixture = demoFixture()): Promise<Harness> {
+export async function startHarness(
+  providers: Provider[] = [],
+  fixture = demoFixture(),
+): Promise<Harness> {
   const server: Server = createServer({ fixture, testMode: true }).app.listen(0, '127.0.0.1');
   await new Promise((done) => server.once('listening', done));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   globalThis.fetch = cookieJarFetch();
-  const settings = { ...originSettings('e2e'), apiRoot: origin + '/api', resourceRoot: origin + '/files' };
+  const settings = {
+    ...originSettings('e2e'),
+    apiRoot: origin + '/api',
+    resourceRoot: origin + '/files',
+  };
   const injector = createEnvironmentInjector(
     [
       provideZonelessChangeDetection(),
@@ -93,13 +100,4 @@ export async function startHarness(providers: Provider[] = [], fixture = demoFix
   };
 }
 
-/** Settles within a short wait, or reports that it is still pending. */
-export function settled<T>(promise: Promise<T>, ms = 300) {
-  return Promise.race([
-    promise.then(
-      (value) => ({ state: 'completed' as const, value }),
-      (error: unknown) => ({ state: 'failed' as const, error }),
-    ),
-    new Promise<{ state: 'pending' }>((done) => setTimeout(() => done({ state: 'pending' }), ms)),
-  ]);
-}
+export { settled } from './settled';

@@ -30,7 +30,9 @@ const tax: CallRequest = {
 };
 
 beforeAll(async () => {
-  harness = await startHarness([{ provide: sessionTimeout, useValue: { sessionTimedout: timedOut } }]);
+  harness = await startHarness([
+    { provide: sessionTimeout, useValue: { sessionTimedout: timedOut } },
+  ]);
   calls = harness.injector.get(ServerCall);
 });
 
@@ -121,6 +123,16 @@ describe('expired session', () => {
     expect(await settled(calls.envelope(tax))).toEqual({ state: 'pending' });
     expect(await settled(calls.wrapped(tax))).toEqual({ state: 'pending' });
     expect(timedOut).toHaveBeenCalledTimes(2);
+  });
+
+  it('code 9 given as its text counts the same', async () => {
+    await control('/answer', {
+      method: 'GET',
+      path: '/ms1/Tax',
+      body: { responseCode: '9', responseDesc: 'x' },
+    });
+    expect(await settled(calls.envelope(tax))).toEqual({ state: 'pending' });
+    expect(timedOut).toHaveBeenCalledTimes(1);
   });
 
   it('a call inside a session without a live session is answered 9 by the server', async () => {

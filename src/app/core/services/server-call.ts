@@ -28,6 +28,7 @@ export const FAILURE_TEXTS = {
 
 /** Every JSON answer of the server. */
 export interface Envelope {
+  /** A number; some answers carry its text. */
   responseCode: number;
   responseDesc: string;
   [payload: string]: unknown;
@@ -91,8 +92,17 @@ export function isEnvelope(value: unknown): value is Envelope {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    typeof (value as Envelope).responseCode === 'number'
+    isCode((value as Envelope).responseCode)
   );
+}
+
+function isCode(code: unknown): boolean {
+  return typeof code === 'number' || (typeof code === 'string' && /^-?\d+$/.test(code.trim()));
+}
+
+/** Whether an envelope's code is `code`, given as the number or its text. */
+export function hasCode(envelope: { responseCode: unknown }, code: number): boolean {
+  return isCode(envelope.responseCode) && Number(envelope.responseCode) === code;
 }
 
 /**
@@ -115,7 +125,7 @@ export class ServerCall {
   /** Completes with the envelope itself. */
   async envelope<E extends Envelope = Envelope>(request: CallRequest): Promise<E> {
     const answer = await this.send(request);
-    if (answer.responseCode === 9 && request.expiresSession !== false) {
+    if (hasCode(answer, 9) && request.expiresSession !== false) {
       this.timeout.sessionTimedout();
       return NEVER;
     }

@@ -1,27 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { KeyValuePort } from '../../platform/key-value.port';
+import { MemoryKeyValue } from '../../../testing/memory-key-value';
 import { entryReset, expireSession, signOutClear } from './session-records';
 import { TextStore } from './text-store';
 
-/** A persistent store in memory: what survives a restart of the app. */
-class MemoryKeyValue implements KeyValuePort {
-  readonly saved = new Map<string, string>();
-  constructor(initial: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.saved.set(k, v);
-  }
-  loadAll() {
-    return Promise.resolve(Object.fromEntries(this.saved));
-  }
-  set(key: string, value: string) {
-    this.saved.set(key, value);
-  }
-  remove(key: string) {
-    this.saved.delete(key);
-  }
-  clear() {
-    this.saved.clear();
-  }
-}
 
 async function storeWith(values: Record<string, string>) {
   const port = new MemoryKeyValue(values);

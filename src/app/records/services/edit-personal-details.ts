@@ -1,0 +1,19 @@
+import { Injectable } from '@angular/core';
+import type { PersonalDetails } from './profile-record';
+
+/**
+ * The personal map handed to the profile editor: the profile screen's (less the
+ * labels the company hides) or the whole stored one. An empty map before any.
+ */
+@Injectable({ providedIn: 'root' })
+export class editPersonalDetails {
+  private value: Partial<PersonalDetails> = {};
+
+  setter(details: Partial<PersonalDetails>): void {
+    this.value = details;
+  }
+
+  getter(): Partial<PersonalDetails> {
+    return this.value;
+  }
+}
