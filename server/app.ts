@@ -12,6 +12,8 @@ import { controlRouter } from './control';
 import { reply, type AddRoutes, type RouteContext } from './routes/common';
 import { addMs1Routes } from './routes/ms1';
 import { addMs2Routes } from './routes/ms2';
+import { addMs3Routes } from './routes/ms3';
+import { addMs5Routes } from './routes/ms5';
 import { BrokerState } from './state';
 
 export interface ServerOptions {
@@ -23,6 +25,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** Folder served under /files; defaults to server/resources. */
   resourcesDir?: string;
+  /** Folder of the documents the download serves; defaults to server/documents. */
+  documentsDir?: string;
   /** Today's date for relative fixture dates; defaults to the system clock. */
   clock?: () => Date;
 }
@@ -41,6 +45,7 @@ export const EXPECTED_AUTHENTICATION = Buffer.from(DEV_VALUES.clientKey, 'utf8')
 export const EXPECTED_REQUESTED_WITH = DEV_VALUES.appId;
 
 const DEFAULT_RESOURCES_DIR = fileURLToPath(new URL('./resources', import.meta.url));
+const DEFAULT_DOCUMENTS_DIR = fileURLToPath(new URL('./documents', import.meta.url));
 
 /**
  * Each service group has its own router; a group file adds its routes. Groups
@@ -49,9 +54,9 @@ const DEFAULT_RESOURCES_DIR = fileURLToPath(new URL('./resources', import.meta.u
 const SERVICE_GROUPS: Record<string, AddRoutes | undefined> = {
   ms1: addMs1Routes,
   ms2: addMs2Routes,
-  ms3: undefined,
+  ms3: addMs3Routes,
   ms4: undefined,
-  ms5: undefined,
+  ms5: addMs5Routes,
   ms7: undefined,
   ms8: undefined,
   ms9: undefined,
@@ -71,7 +76,8 @@ export function createServer(options: ServerOptions): StandInServer {
   // API answers are never conditional; every request reaches the routes.
   app.set('etag', false);
 
-  app.use(API_ROOT, apiRouter({ state }, testMode));
+  const documentsDir = options.documentsDir ?? DEFAULT_DOCUMENTS_DIR;
+  app.use(API_ROOT, apiRouter({ state, documentsDir, resourceRoot: RESOURCE_ROOT }, testMode));
   app.use(
     RESOURCE_ROOT,
     express.static(options.resourcesDir ?? DEFAULT_RESOURCES_DIR, { dotfiles: 'ignore' }),

@@ -39,6 +39,7 @@ function initechFixture() {
         companyName: 'Initech Software Services Ltd',
         companyLogoPath: '/logos/initech.png',
         taxPercent: 5,
+        settings: { auto_approval: false, verification_cut_off_days: 30 },
         employees: [employee(91, 'IN-1', '9100000001', 'kavya.menon@initech.in')],
       },
     ],

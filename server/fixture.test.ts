@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FixtureError, loadFixture, resolveRelativeDate } from './fixture';
-import { demoFixture, employee, smallFixture } from './test-support';
+import { demoFixture, dependant, employee, recordsFixture, smallFixture } from './test-support';
 
 /** Noon local time, so no time-zone rounding can move the calendar day. */
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12);
@@ -194,5 +194,313 @@ describe('loadFixture', () => {
     expect(changed('EMP004')).toMatch(/^2026-10-29T/);
     expect(byCode.get('EMP005')?.status).toBe('locked');
     expect(employees.filter((e) => e.user.userTPAUrl === null).length).toBeGreaterThan(0);
+  });
+});
+
+describe('loadFixture: the records behind a sign-in', () => {
+  const today = day(2026, 12, 28);
+  type Records = ReturnType<typeof recordsFixture>;
+  const company = (f: Records) => f.companies[0] as unknown as Record<string, unknown[]>;
+  const e1 = (f: Records) => f.companies[0]!.employees[0]! as unknown as Record<string, unknown>;
+  const e1Dependant = (f: Records, i = 0) => (e1(f)['dependants'] as Record<string, unknown>[])[i]!;
+  const e1Profile = (f: Records) => e1(f)['profile'] as Record<string, unknown>;
+
+  it('fills the defaults, works out ages and turns objects into JSON texts', () => {
+    const f = recordsFixture();
+    Object.assign(e1Dependant(f, 1), {
+      dependantExceptionType: 'age',
+      dependantExceptionObject: { age: { declaration_message: [{ reason: 'Education' }] } },
+    });
+    const loaded = loadFixture(f, today);
+    const [acme, globex] = loaded.companies;
+    expect(acme!.customFields.map((r) => r.fieldObject)).toEqual([
+      '{"hospital_locator":{"is_visible":true,"display":"Hospital Locator"}}',
+      '{"tpa_name":{}}',
+    ]);
+    const [spouse, child, father] = acme!.employees[0]!.dependants;
+    expect(spouse).toMatchObject({
+      dependantDOB: '1992-12-08T00:00:00.000Z',
+      dependantsAge: 34,
+      dependentBirthByAge: 0,
+      dependantApprovalStatus: 1,
+      changeRequest: null,
+    });
+    expect(child!.dependantExceptionObject).toBe(
+      '{"age":{"declaration_message":[{"reason":"Education"}]}}',
+    );
+    expect(father).toMatchObject({ dependantDOB: '1965-12-29', dependantsAge: 60 });
+    expect(globex).toMatchObject({ customFields: [], admins: [], documents: {} });
+    expect(globex!.employees[0]!.documents).toEqual({});
+  });
+
+  it.each([
+    // [today, date of birth, age]
+    [day(2026, 12, 28), '1992-12-28', 34],
+    [day(2026, 12, 28), '1992-12-29', 33],
+    [day(2026, 12, 28), '1992-12-27T23:59:59Z', 34],
+    [day(2027, 2, 28), '2024-02-29', 2],
+    [day(2027, 3, 1), '2024-02-29', 3],
+    [day(2026, 12, 28), '2026-12-28', 0],
+  ])('on %s a member born %s is %i', (on, dob, age) => {
+    const f = smallFixture();
+    Object.assign(f.companies[0]!, {
+      policies: [
+        {
+          policyId: 1,
+          policyType: 'GMC',
+          policyName: 'GMC',
+          settings: {
+            disable_approval: false,
+            mid_term_dependent_additiontimeline_indays: null,
+            add_dependant_message_status: false,
+            add_dependant_message_text: '',
+            claim_intimation_time_limit: 30,
+          },
+        },
+      ],
+    });
+    Object.assign(f.companies[0]!.employees[0]!, {
+      dependants: [dependant(1, 9, 'child1', 'MALE', dob)],
+    });
+    expect(loadFixture(f, on).companies[0]!.employees[0]!.dependants[0]!.dependantsAge).toBe(age);
+  });
+
+  it('accepts the profile date layouts the app reads', () => {
+    for (const layout of [
+      '1990-05-14',
+      '1990-05-14T00:00:00.000Z',
+      '14/05/1990',
+      '14-05-1990',
+      '1990/05/14',
+    ]) {
+      const f = recordsFixture();
+      e1Profile(f)['DOB'] = layout;
+      expect(loadFixture(f, today).companies[0]!.employees[0]!.profile.DOB).toBe(layout);
+    }
+  });
+
+  type Mutation = (f: Records) => void;
+  const E1 = 'companies[0].employees[0]';
+  const cases: [string, Mutation, string][] = [
+    [
+      'a company without settings',
+      (f) => delete (f.companies[1] as { settings?: unknown }).settings,
+      'companies[1].settings: expected an object, got nothing',
+    ],
+    [
+      'an unknown policy type',
+      (f) => ((company(f)['policies']![0] as Record<string, unknown>)['policyType'] = 'GMC2'),
+      'companies[0].policies[0].policyType: expected "GMC" or "GPA" or "GTL" or "VOLUNTARY_GMC"',
+    ],
+    [
+      'a policy id used twice',
+      (f) => ((company(f)['policies']![1] as Record<string, unknown>)['policyId'] = 70),
+      'companies[0].policies[1].policyId: 70 is already used by companies[0].policies[0].policyId',
+    ],
+    [
+      'policy settings with approval as a number',
+      (f) =>
+        ((
+          (company(f)['policies']![0] as Record<string, unknown>)['settings'] as Record<
+            string,
+            unknown
+          >
+        )['disable_approval'] = 0),
+      'companies[0].policies[0].settings.disable_approval: expected true or false, got 0',
+    ],
+    [
+      'a member of a policy the company lacks',
+      (f) => (e1Dependant(f)['policyId'] = 99),
+      `${E1}.dependants[0].policyId: 99 is no policy of the company`,
+    ],
+    [
+      'two spouses in one policy',
+      (f) => (e1Dependant(f, 1)['dependantRelation'] = 'spouse'),
+      `${E1}.dependants[1].dependantRelation: "spouse in policy 70" is already used by`,
+    ],
+    [
+      "a dependant id used by a colleague's member",
+      (f) => (e1Dependant(f)['dependantID'] = 601),
+      'companies[0].employees[1].dependants[0].dependantID: 601 is already used by',
+    ],
+    [
+      'an age written in the fixture',
+      (f) => (e1Dependant(f)['dependantsAge'] = 34),
+      `${E1}.dependants[0].dependantsAge: unknown field`,
+    ],
+    [
+      'a birth in the future',
+      (f) => (e1Dependant(f)['dependantDOB'] = '@today+1d'),
+      `${E1}.dependants[0].dependantDOB: "2026-12-29" lies in the future`,
+    ],
+    [
+      'a day that does not exist',
+      (f) => (e1Dependant(f)['dependantDOB'] = '2019-02-29'),
+      `${E1}.dependants[0].dependantDOB: expected a real day`,
+    ],
+    [
+      'a relation outside the codes',
+      (f) => (e1Dependant(f)['dependantRelation'] = 'wife'),
+      `${E1}.dependants[0].dependantRelation: expected "spouse" or`,
+    ],
+    [
+      'a mother who is male',
+      (f) => Object.assign(e1Dependant(f, 2), { dependantRelation: 'mother' }),
+      `${E1}.dependants[2].dependantGender: a mother is FEMALE`,
+    ],
+    [
+      'a state the lookups do not know',
+      (f) => (e1Dependant(f, 2)['dependantState'] = 'Bombay'),
+      `${E1}.dependants[2].dependantState: "Bombay" is no state of the lookups`,
+    ],
+    [
+      'a city of another state',
+      (f) => (e1Dependant(f, 2)['dependantState'] = 'Kerala'),
+      `${E1}.dependants[2].dependantCity: "Mysuru" is no city of "Kerala"`,
+    ],
+    [
+      'a PIN code of five digits',
+      (f) => (e1Dependant(f)['dependantPincode'] = 56003),
+      `${E1}.dependants[0].dependantPincode: expected six digits`,
+    ],
+    [
+      'an age exception with another reason',
+      (f) =>
+        (e1Dependant(f)['dependantExceptionObject'] = {
+          age: { declaration_message: [{ reason: 'Sports' }] },
+        }),
+      `${E1}.dependants[0].dependantExceptionObject.age.declaration_message[0].reason: expected "Education"`,
+    ],
+    [
+      'two emergency contacts with one preference',
+      (f) =>
+        (e1Profile(f)['emergencyContacts'] = [1, 2].map((id) => ({
+          emergencyContactID: id,
+          emergencyContactFirstName: 'Kin',
+          emergencyContactLastName: 'Rao',
+          emergencyContactGender: 'MALE',
+          emergencyContactMobile: '9000000200',
+          emergencyContactEmail: null,
+          emergencyContactPreference: 1,
+        }))),
+      `${E1}.profile.emergencyContacts[1].emergencyContactPreference: 1 is already used by`,
+    ],
+    [
+      'a fourth emergency contact',
+      (f) =>
+        (e1Profile(f)['emergencyContacts'] = [1, 2, 3, 3].map((p, i) => ({
+          emergencyContactID: i + 1,
+          emergencyContactFirstName: 'Kin',
+          emergencyContactLastName: 'Rao',
+          emergencyContactGender: 'MALE',
+          emergencyContactMobile: '9000000200',
+          emergencyContactEmail: null,
+          emergencyContactPreference: p,
+        }))),
+      `${E1}.profile.emergencyContacts: at most three contacts`,
+    ],
+    [
+      'a date of birth in no layout the app reads',
+      (f) => (e1Profile(f)['DOB'] = '14.05.1990'),
+      `${E1}.profile.DOB: expected a date as "YYYY-MM-DD"`,
+    ],
+    [
+      'a date of joining that does not exist',
+      (f) => (e1Profile(f)['DOJ'] = '31/04/2020'),
+      `${E1}.profile.DOJ: expected a date as "YYYY-MM-DD"`,
+    ],
+    [
+      'a PAN in lower case',
+      (f) => (e1Profile(f)['employeePanCardNumber'] = 'abcps1234k'),
+      `${E1}.profile.employeePanCardNumber: expected a PAN`,
+    ],
+    [
+      'a marital status in title case',
+      (f) => (e1Profile(f)['maritalStatus'] = 'Married'),
+      `${E1}.profile.maritalStatus: expected "SINGLE" or`,
+    ],
+    [
+      'a status entry of a policy the company lacks',
+      (f) =>
+        ((e1(f)['enrolmentStatus'] as { entries: Record<string, unknown>[] }).entries[1]![
+          'eb_policy_product_id'
+        ] = '99'),
+      `${E1}.enrolmentStatus.entries[1].eb_policy_product_id: "99" is no policy of the company`,
+    ],
+    [
+      'a status object with an unknown status',
+      (f) =>
+        ((e1(f)['enrolmentStatus'] as Record<string, unknown>)['responseDesc'] = {
+          employeeStatus: 'Existing',
+        }),
+      `${E1}.enrolmentStatus.responseDesc.employeeStatus: expected "EnrollmentNewEmployee"`,
+    ],
+    [
+      'a per-policy row of a policy the company lacks',
+      (f) => ((company(f)['customFields']![1] as Record<string, unknown>)['policyId'] = 99),
+      'companies[0].customFields[1].policyId: 99 is no policy of the company',
+    ],
+    [
+      'a company-wide row for no section',
+      (f) =>
+        ((company(f)['customFields']![0] as Record<string, unknown>)['fieldType'] =
+          'navigation_fields'),
+      'companies[0].customFields[0].fieldType: expected "navigation_menu_fields" or',
+    ],
+    [
+      'a misspelt setting flag',
+      (f) =>
+        ((company(f)['customFields']![0] as Record<string, unknown>)['fieldObject'] = {
+          hospital_locator: { is_visble: true, display: 'Hospital Locator' },
+        }),
+      'companies[0].customFields[0].fieldObject.hospital_locator.is_visble: unknown field',
+    ],
+    [
+      'a policy-type set for no policy type',
+      (f) =>
+        Object.assign(company(f)['customFields']![0] as Record<string, unknown>, {
+          fieldType: 'default_policy_view_fields',
+          fieldObject: { GMC1: {} },
+        }),
+      'companies[0].customFields[0].fieldObject.GMC1: unknown field',
+    ],
+    [
+      'a document path that climbs out',
+      (f) =>
+        ((company(f) as unknown as { documents: Record<string, string> }).documents[
+          '/private_resources/../guide.pdf'
+        ] = 'guide.pdf'),
+      'companies[0].documents: "/private_resources/../guide.pdf" is not a server path',
+    ],
+    ...(['../guide.pdf', 'sub/guide.pdf', '.guide.pdf', 'guide.txt'].map((file) => [
+      `a document file ${JSON.stringify(file)}`,
+      (f: Records) =>
+        ((company(f) as unknown as { documents: Record<string, string> }).documents[
+          '/private_resources/Guide.pdf'
+        ] = file),
+      'companies[0].documents["/private_resources/Guide.pdf"]: expected a file name in server/documents',
+    ]) as [string, Mutation, string][]),
+    [
+      "an employee's document at a path of the company's",
+      (f) => (e1(f)['documents'] = { '/private_resources/Guide.pdf': 'card.png' }),
+      `${E1}.documents: "/private_resources/Guide.pdf" is already a document of the company`,
+    ],
+    [
+      'a location admin without a location',
+      (f) => delete (company(f)['admins']![1] as Record<string, unknown>)['location'],
+      'companies[0].admins[1].location: expected a non-empty string, got nothing',
+    ],
+    [
+      'a corporate admin with a location',
+      (f) => ((company(f)['admins']![0] as Record<string, unknown>)['location'] = 'Pune'),
+      'companies[0].admins[0].location: only a location admin has a location',
+    ],
+  ];
+
+  it.each(cases)('refuses %s, naming the field', (_name, change, message) => {
+    const f = recordsFixture();
+    change(f);
+    expect(() => loadFixture(f, today)).toThrow(FixtureError);
+    expect(() => loadFixture(f, today)).toThrow(message);
   });
 });

@@ -1,16 +1,26 @@
 import type { Response } from 'express';
-import type { FixtureCompany, FixtureEmployee } from '../fixture';
-import { normaliseCorporateName } from '../fixture';
+import type {
+  AdminContact,
+  DependantRecord,
+  FixtureCompany,
+  FixtureDependant,
+  FixtureEmployee,
+} from '../fixture';
+import { BASE_POLICY_TYPES, normaliseCorporateName } from '../fixture';
 import {
   CODE_FAILURE,
   CODE_SESSION_ACTIVE,
   CODE_SUCCESS,
+  POLICY_NOT_FOUND,
   SESSION_COOKIE,
   isRecord,
   memberOf,
+  pathParam,
+  policyOf,
   reply,
   replySessionExpired,
   sessionIdOf,
+  withOwnRecords,
   withSession,
   type AddRoutes,
 } from './common';
@@ -92,7 +102,95 @@ export const addMs2Routes: AddRoutes = (router, ctx) => {
       reply(res, CODE_SUCCESS, 'Logout Successfully');
     }),
   );
+
+  router.get(
+    '/company/:companyId/employee/:userId',
+    withOwnRecords(ctx, (_req, res, { company, employee }) => {
+      reply(res, CODE_SUCCESS, 'Success', { data: profileRecord(company, employee) });
+    }),
+  );
+
+  // All of the employee's family members under the base policies.
+  router.get(
+    '/company/:companyId/employee/:userId/dependants',
+    withOwnRecords(ctx, (_req, res, { company, employee }) => {
+      const basePolicies = company.policies
+        .filter((p) => BASE_POLICY_TYPES.includes(p.policyType))
+        .map((p) => p.policyId);
+      reply(res, CODE_SUCCESS, 'Success', {
+        dependantsData: employee.dependants
+          .filter((d) => basePolicies.includes(d.policyId))
+          .map(dependantRecord),
+      });
+    }),
+  );
+
+  router.get(
+    '/company/:companyId/employee/:userId/dependants/:policyId',
+    withOwnRecords(ctx, (req, res, { company, employee }) => {
+      const policy = policyOf(company, pathParam(req, 'policyId'));
+      if (!policy) {
+        reply(res, CODE_FAILURE, POLICY_NOT_FOUND);
+        return;
+      }
+      reply(res, CODE_SUCCESS, 'Success', {
+        dependantsData: employee.dependants
+          .filter((d) => d.policyId === policy.policyId)
+          .map(dependantRecord),
+      });
+    }),
+  );
 };
+
+/** The profile answer's `data`: the profile with the sign-in record's names and the admins. */
+function profileRecord(company: FixtureCompany, employee: FixtureEmployee) {
+  const { profile, user } = employee;
+  const admin = ({ roleName, FirstName, LastName, mobile, email }: AdminContact) => ({
+    roleName,
+    FirstName,
+    LastName,
+    mobile,
+    email,
+  });
+  return {
+    isRequestPending: profile.isRequestPending,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    DOB: profile.DOB,
+    bloodGroup: profile.bloodGroup,
+    mobile: profile.mobile ?? employee.mobile,
+    maritalStatus: profile.maritalStatus,
+    gender: user.gender,
+    personalEmail: profile.personalEmail,
+    employeePanCardNumber: profile.employeePanCardNumber,
+    employeeAadhaarNumber: profile.employeeAadhaarNumber,
+    employeeBankAccountNumber: profile.employeeBankAccountNumber,
+    employeeBankIfscCode: profile.employeeBankIfscCode,
+    employeeBankName: profile.employeeBankName,
+    employeeCode: employee.employeeCode,
+    designation: profile.designation,
+    companyDepartment: profile.companyDepartment,
+    DOJ: profile.DOJ,
+    employeeType: profile.employeeType,
+    employeeLocation: profile.employeeLocation,
+    corporateEmail: user.email,
+    emergencyContacts: structuredClone(profile.emergencyContacts),
+    locationAdmins: company.admins
+      .filter(
+        (a) =>
+          a.roleName === 'LOCATION_ADMIN' &&
+          profile.employeeLocation !== null &&
+          a.location === profile.employeeLocation,
+      )
+      .map(admin),
+    headAdmins: company.admins.filter((a) => a.roleName === 'CORPORATE_ADMIN').map(admin),
+  };
+}
+
+/** A family member as the dependants answers give it, without the policy it belongs to. */
+function dependantRecord({ policyId: _policyId, ...record }: FixtureDependant): DependantRecord {
+  return record;
+}
 
 function signInRecord(company: FixtureCompany, employee: FixtureEmployee) {
   return {
