@@ -16,17 +16,31 @@ if (!process.argv.includes('--no-build') || !existsSync(join(out, 'index.html'))
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-/** Files the start page loads at once: its scripts, module preloads and style sheets. */
+/**
+ * Files the start page loads before the first screen: its scripts and style
+ * sheets, and every module those scripts import statically (lazy imports,
+ * `import("./x.js")`, are left out).
+ */
 function initialFiles() {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   const files = new Set();
-  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) files.add(src);
+  const queue = [];
+  const add = (file) => {
+    if (/^https?:/.test(file) || files.has(file) || !existsSync(join(out, file))) return;
+    files.add(file);
+    if (file.endsWith('.js')) queue.push(file);
+  };
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) add(src);
   for (const [, tag] of html.matchAll(/<link([^>]+)>/g)) {
     const href = /href="([^"]+)"/.exec(tag)?.[1];
     const rel = /rel="([^"]+)"/.exec(tag)?.[1] ?? '';
-    if (href && /stylesheet|modulepreload/.test(rel)) files.add(href);
+    if (href && /stylesheet|modulepreload/.test(rel)) add(href);
   }
-  return [...files].filter((f) => !/^https?:/.test(f) && existsSync(join(out, f)));
+  while (queue.length) {
+    const code = readFileSync(join(out, queue.shift()), 'utf8');
+    for (const [, file] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) add(file);
+  }
+  return [...files];
 }
 
 const files = ['index.html', ...initialFiles()];
