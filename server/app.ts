@@ -9,11 +9,14 @@ import express, {
 import { DEV_VALUES } from '../src/environments/dev-values';
 import { bodyProblem, readJsonBody } from './body';
 import { controlRouter } from './control';
+import { documentType, readDocument } from './document-files';
 import { reply, type AddRoutes, type RouteContext } from './routes/common';
 import { addMs1Routes } from './routes/ms1';
 import { addMs2Routes } from './routes/ms2';
 import { addMs3Routes } from './routes/ms3';
 import { addMs5Routes } from './routes/ms5';
+import { addMs8Routes } from './routes/ms8';
+import { addMs10Routes } from './routes/ms10';
 import { BrokerState } from './state';
 
 export interface ServerOptions {
@@ -40,6 +43,25 @@ export const API_ROOT = '/api';
 export const RESOURCE_ROOT = '/files';
 export const CONTROL_ROOT = '/__control';
 
+/** The document viewer's folder under the resource root. */
+export const VIEWER_ROOT = '/ViewerJS';
+
+/**
+ * The viewer page runs only its own script and style and frames only this
+ * server's documents; nothing may frame the page itself.
+ */
+export const VIEWER_CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** The `Authentication` header value the app sends: the client key in Base64. */
 export const EXPECTED_AUTHENTICATION = Buffer.from(DEV_VALUES.clientKey, 'utf8').toString('base64');
 export const EXPECTED_REQUESTED_WITH = DEV_VALUES.appId;
@@ -58,9 +80,9 @@ const SERVICE_GROUPS: Record<string, AddRoutes | undefined> = {
   ms4: undefined,
   ms5: addMs5Routes,
   ms7: undefined,
-  ms8: undefined,
+  ms8: addMs8Routes,
   ms9: undefined,
-  ms10: undefined,
+  ms10: addMs10Routes,
 };
 
 /** Builds the server; throws a FixtureError when the default fixture is invalid. */
@@ -78,8 +100,14 @@ export function createServer(options: ServerOptions): StandInServer {
 
   const documentsDir = options.documentsDir ?? DEFAULT_DOCUMENTS_DIR;
   app.use(API_ROOT, apiRouter({ state, documentsDir, resourceRoot: RESOURCE_ROOT }, testMode));
+  app.use(`${RESOURCE_ROOT}${VIEWER_ROOT}`, (_req, res, next) => {
+    res.setHeader('Content-Security-Policy', VIEWER_CONTENT_SECURITY_POLICY);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    next();
+  });
   app.use(
     RESOURCE_ROOT,
+    publicDocuments(state, documentsDir),
     express.static(options.resourcesDir ?? DEFAULT_RESOURCES_DIR, { dotfiles: 'ignore' }),
     (_req, res) => {
       res.sendStatus(404);
@@ -164,6 +192,33 @@ function apiRouter(ctx: RouteContext, testMode: boolean): Router {
     if (!res.headersSent) reply(res, 500, 'Internal server error', {}, 500);
   }) satisfies ErrorRequestHandler);
   return api;
+}
+
+/**
+ * The documents anyone may fetch (the sign-in screen's footer documents). The
+ * request path only picks an entry of the fixture's public documents; the file
+ * read is the one that entry names.
+ */
+function publicDocuments(state: BrokerState, documentsDir: string): RequestHandler {
+  return async (req, res, next) => {
+    const documents = state.fixture.publicDocuments;
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || !Object.hasOwn(documents, req.path)) {
+      next();
+      return;
+    }
+    const fileName = documents[req.path]!;
+    const content = await readDocument(documentsDir, fileName);
+    if (!content) {
+      res.sendStatus(404);
+      return;
+    }
+    // Fixture file names are plain ASCII names, safe inside the header.
+    res
+      .status(200)
+      .type(documentType(fileName))
+      .set('Content-Disposition', `inline; filename="${fileName}"`)
+      .send(content);
+  };
 }
 
 function answerOverrides({ state }: RouteContext): RequestHandler {

@@ -76,6 +76,10 @@ export function controlRouter(state: BrokerState): Router {
     res.json(state.requests);
   });
 
+  router.get('/devices', (_req, res) => {
+    res.json(state.devices);
+  });
+
   router.use((_req, res) => refuse(res, 404, 'no such control operation'));
   return router;
 }

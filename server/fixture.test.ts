@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FixtureError, loadFixture, resolveRelativeDate } from './fixture';
-import { demoFixture, dependant, employee, recordsFixture, smallFixture } from './test-support';
+import {
+  demoFixture,
+  dependant,
+  employee,
+  policy,
+  recordsFixture,
+  smallFixture,
+} from './test-support';
 
 /** Noon local time, so no time-zone rounding can move the calendar day. */
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12);
@@ -243,22 +250,7 @@ describe('loadFixture: the records behind a sign-in', () => {
     [day(2026, 12, 28), '2026-12-28', 0],
   ])('on %s a member born %s is %i', (on, dob, age) => {
     const f = smallFixture();
-    Object.assign(f.companies[0]!, {
-      policies: [
-        {
-          policyId: 1,
-          policyType: 'GMC',
-          policyName: 'GMC',
-          settings: {
-            disable_approval: false,
-            mid_term_dependent_additiontimeline_indays: null,
-            add_dependant_message_status: false,
-            add_dependant_message_text: '',
-            claim_intimation_time_limit: 30,
-          },
-        },
-      ],
-    });
+    Object.assign(f.companies[0]!, { policies: [policy(1, 'GMC', false)] });
     Object.assign(f.companies[0]!.employees[0]!, {
       dependants: [dependant(1, 9, 'child1', 'MALE', dob)],
     });
@@ -494,6 +486,279 @@ describe('loadFixture: the records behind a sign-in', () => {
       'a corporate admin with a location',
       (f) => ((company(f)['admins']![0] as Record<string, unknown>)['location'] = 'Pune'),
       'companies[0].admins[0].location: only a location admin has a location',
+    ],
+  ];
+
+  it.each(cases)('refuses %s, naming the field', (_name, change, message) => {
+    const f = recordsFixture();
+    change(f);
+    expect(() => loadFixture(f, today)).toThrow(FixtureError);
+    expect(() => loadFixture(f, today)).toThrow(message);
+  });
+});
+
+describe('loadFixture: policy terms, voluntary standing, notifications and public documents', () => {
+  const today = day(2026, 12, 28);
+  type Records = ReturnType<typeof recordsFixture>;
+  const E1 = 'companies[0].employees[0]';
+  const P = 'companies[0].policies';
+  const policies = (f: Records) =>
+    (f.companies[0] as unknown as { policies: Record<string, unknown>[] }).policies;
+  const gmc = (f: Records) => policies(f)[0]!;
+  const voluntary = (f: Records) => policies(f)[1]!;
+  const gpa = (f: Records) => policies(f)[2]!;
+  const e1 = (f: Records) => f.companies[0]!.employees[0]! as unknown as Record<string, unknown>;
+  const notification = (pushId: number, more: Record<string, unknown> = {}) => ({
+    pushId,
+    title: 'Claim settled',
+    message: 'Paid',
+    pushDate: '@today-1dT10:00:00',
+    messageType: 'INFO',
+    readStatus: 0,
+    seenStatus: 0,
+    ...more,
+  });
+
+  it('fills what a policy and an employee leave out', () => {
+    const f = recordsFixture();
+    const g1 = f.companies[1]!.employees[0]! as unknown as Record<string, unknown>;
+    g1['basePolicies'] = [];
+    e1(f)['notifications'] = [notification(1)];
+    const [acme, globex] = loadFixture(f, today).companies;
+    const [health, topUp, accident] = acme!.policies;
+    expect(health).toMatchObject({
+      isSpouseAllowed: true,
+      isChild2Allowed: true,
+      isChild3Allowed: false,
+      isParentsAllowed: false,
+      isOtherAllowed: false,
+      coPay: { actors: {} },
+      salMultiplierCustomMsg: '',
+      coverage: [],
+      addonCoverage: [],
+      addOns: [],
+      riders: [],
+      exclusion: [],
+    });
+    expect(health).not.toHaveProperty('parent_or_inlaw_allowed_case');
+    expect(topUp).toMatchObject({ policyNature: 'OPT_IN', isEmployeeIncluded: 1, pid: 71 });
+    expect(topUp).not.toHaveProperty('votingEndDate');
+    expect(accident).toMatchObject({ maxFamilySize: null });
+    // No list of base policies: every base policy of the company; an empty list: none.
+    expect(acme!.employees.map((e) => e.basePolicies)).toEqual([
+      [70, 72],
+      [70, 72],
+      [70, 72],
+    ]);
+    expect(globex!.employees[0]!.basePolicies).toEqual([]);
+    expect(acme!.employees[1]!.voluntaryPolicies).toEqual([]);
+    expect(acme!.employees[0]!.notifications[0]!.pushDate).toBe('2026-12-27T10:00:00');
+    expect(acme!.employees[1]!.notifications).toEqual([]);
+  });
+
+  it('fills the standing an employee leaves out of a voluntary policy', () => {
+    const f = recordsFixture();
+    e1(f)['voluntaryPolicies'] = [{ policyId: 71, isMapped: 0, isFiltered: 1 }];
+    expect(loadFixture(f, today).companies[0]!.employees[0]!.voluntaryPolicies).toEqual([
+      {
+        policyId: 71,
+        isMapped: 0,
+        isFiltered: 1,
+        policyAccessLevel: 'FULL_ACCESS',
+        hasVoted: 0,
+        hasPaid: 0,
+      },
+    ]);
+  });
+
+  it('keeps the public documents, with none when left out', () => {
+    const f = { ...recordsFixture(), publicDocuments: { '/public_resources/T.pdf': 'guide.pdf' } };
+    expect(loadFixture(f, today).publicDocuments).toEqual({
+      '/public_resources/T.pdf': 'guide.pdf',
+    });
+    expect(loadFixture(recordsFixture(), today).publicDocuments).toEqual({});
+  });
+
+  type Mutation = (f: Records) => void;
+  const grades = (...designations: string[][]) =>
+    designations.map((designation) => ({ designation, siAmount: 300000, actors: {} }));
+  const cases: [string, Mutation, string][] = [
+    [
+      'a GMC with a salary-multiple scheme',
+      (f) => (gmc(f)['siType'] = { type: 'SAL_MULTIPLE', SAL_MULTIPLE: { multiplier: 2 } }),
+      `${P}[0].siType.type: expected "FIXED" or "GRADED", got "SAL_MULTIPLE"`,
+    ],
+    [
+      'a GPA with a graded medical scheme',
+      (f) => (gpa(f)['siType'] = { type: 'GRADED', GRADED: grades(['ENGINEER']) }),
+      `${P}[2].siType.type: expected "FIXED" or "SAL_MULTIPLE" or "SAL_MULTIPLE_GRADED"`,
+    ],
+    [
+      "a scheme that carries another scheme's entry",
+      (f) => ((gmc(f)['siType'] as Record<string, unknown>)['GRADED'] = []),
+      `${P}[0].siType.GRADED: unknown field`,
+    ],
+    [
+      'a designation in two grades',
+      (f) =>
+        (gmc(f)['siType'] = {
+          type: 'GRADED',
+          GRADED: grades(['MANAGER', 'ENGINEER'], ['ENGINEER']),
+        }),
+      `${P}[0].siType.GRADED[1].designation[0]: "ENGINEER" is already used by`,
+    ],
+    [
+      'a graded scheme without grades',
+      (f) => (gmc(f)['siType'] = { type: 'GRADED', GRADED: [] }),
+      `${P}[0].siType.GRADED: expected at least one grade`,
+    ],
+    [
+      'a sum insured for no member slot',
+      (f) => (gmc(f)['siType'] = { type: 'FIXED', FIXED: { actors: { wife: { siAmount: 1 } } } }),
+      `${P}[0].siType.FIXED.actors.wife: unknown field`,
+    ],
+    [
+      'a salary limit whose lower end lies above the upper',
+      (f) =>
+        (gpa(f)['siType'] = {
+          type: 'SAL_MULTIPLE',
+          SAL_MULTIPLE: { multiplier: 3, limit: { lowerLimit: 500000, upperLimit: 100000 } },
+        }),
+      `${P}[2].siType.SAL_MULTIPLE.limit: the lower limit lies above the upper limit`,
+    ],
+    [
+      'a co-pay over 100%',
+      (f) => (gmc(f)['coPay'] = { actors: { parents: { limitAmount: 120 } } }),
+      `${P}[0].coPay.actors.parents.limitAmount: expected a percentage from 0 to 100`,
+    ],
+    [
+      'a family flag as text',
+      (f) => (gmc(f)['isParentsAllowed'] = 'yes'),
+      `${P}[0].isParentsAllowed: expected true or false, got "yes"`,
+    ],
+    [
+      'an unknown parents and in-laws rule',
+      (f) => (gmc(f)['parent_or_inlaw_allowed_case'] = 'strict'),
+      `${P}[0].parent_or_inlaw_allowed_case: expected "combination" or "either" or "both"`,
+    ],
+    [
+      'a base policy without its insurer',
+      (f) => delete gmc(f)['insurers'],
+      `${P}[0].insurers: expected an object, got nothing`,
+    ],
+    [
+      'an enrolment end as a date-time',
+      (f) => (gmc(f)['enrollmentEndDate'] = '2026-04-30T00:00:00'),
+      `${P}[0].enrollmentEndDate: expected a day as "YYYY-MM-DD"`,
+    ],
+    [
+      'a policy that ends before it starts',
+      (f) => (gmc(f)['policyEndDate'] = '2026-03-31'),
+      `${P}[0].policyEndDate: lies on or before the policy's start date`,
+    ],
+    [
+      'a feature without a name',
+      (f) => (gmc(f)['coverage'] = [{ description: 'Room rent' }]),
+      `${P}[0].coverage[0].name: expected a non-empty string, got nothing`,
+    ],
+    [
+      'a base policy with a nature',
+      (f) => (gmc(f)['policyNature'] = 'VOTING'),
+      `${P}[0].policyNature: unknown field`,
+    ],
+    [
+      'a voluntary policy with base terms',
+      (f) => (voluntary(f)['isSpouseAllowed'] = true),
+      `${P}[1].isSpouseAllowed: unknown field`,
+    ],
+    [
+      'a voluntary policy without a nature',
+      (f) => delete voluntary(f)['policyNature'],
+      `${P}[1].policyNature: expected a non-empty string, got nothing`,
+    ],
+    [
+      'a payment window without an end',
+      (f) => (voluntary(f)['paymentStartDate'] = '2026-12-01'),
+      `${P}[1]: a payment window has both a start and an end date`,
+    ],
+    [
+      'a payment window that ends before it starts',
+      (f) =>
+        Object.assign(voluntary(f), {
+          paymentStartDate: '2026-12-10',
+          paymentEndDate: '2026-12-01',
+        }),
+      `${P}[1].paymentEndDate: lies before the payment window's start`,
+    ],
+    [
+      'a voluntary policy among the base policies',
+      (f) => (e1(f)['basePolicies'] = [70, 71]),
+      `${E1}.basePolicies[1]: 71 is a voluntary policy`,
+    ],
+    [
+      'a base policy the company lacks',
+      (f) => (e1(f)['basePolicies'] = [99]),
+      `${E1}.basePolicies[0]: 99 is no policy of the company`,
+    ],
+    [
+      'a base policy held twice',
+      (f) => (e1(f)['basePolicies'] = [70, 70]),
+      `${E1}.basePolicies[1]: 70 is already used by`,
+    ],
+    [
+      'voluntary standing in a base policy',
+      (f) => (e1(f)['voluntaryPolicies'] = [{ policyId: 72, isMapped: 1, isFiltered: 1 }]),
+      `${E1}.voluntaryPolicies[0].policyId: 72 is no voluntary policy`,
+    ],
+    [
+      'a voluntary policy listed twice',
+      (f) =>
+        (e1(f)['voluntaryPolicies'] = [
+          { policyId: 71, isMapped: 1, isFiltered: 1 },
+          { policyId: 71, isMapped: 0, isFiltered: 1 },
+        ]),
+      `${E1}.voluntaryPolicies[1].policyId: 71 is already used by`,
+    ],
+    [
+      'a mapping flag as true',
+      (f) => (e1(f)['voluntaryPolicies'] = [{ policyId: 71, isMapped: true, isFiltered: 1 }]),
+      `${E1}.voluntaryPolicies[0].isMapped: expected 0 or 1, got true`,
+    ],
+    [
+      'a notification sent on a day without a time',
+      (f) => (e1(f)['notifications'] = [notification(1, { pushDate: '@today-1d' })]),
+      `${E1}.notifications[0].pushDate: expected an ISO date-time`,
+    ],
+    [
+      'a notification read twice over',
+      (f) => (e1(f)['notifications'] = [notification(1, { readStatus: 2 })]),
+      `${E1}.notifications[0].readStatus: expected 0 or 1, got 2`,
+    ],
+    [
+      "a notification id of another company's employee",
+      (f) => {
+        e1(f)['notifications'] = [notification(5)];
+        (f.companies[1]!.employees[0] as unknown as Record<string, unknown>)['notifications'] = [
+          notification(5),
+        ];
+      },
+      'companies[1].employees[0].notifications[0].pushId: 5 is already used by',
+    ],
+    [
+      'a public document path that climbs out',
+      (f) =>
+        ((f as Record<string, unknown>)['publicDocuments'] = {
+          '/public_resources/../guide.pdf': 'guide.pdf',
+        }),
+      'publicDocuments: "/public_resources/../guide.pdf" is not a server path',
+    ],
+    [
+      'a public document that is no document',
+      (f) =>
+        ((f as Record<string, unknown>)['publicDocuments'] = {
+          '/public_resources/Terms.pdf': 'terms.html',
+        }),
+      'publicDocuments["/public_resources/Terms.pdf"]: expected a file name in server/documents',
     ],
   ];
 

@@ -10,7 +10,9 @@
  *
  * Values the server works out are not written in the fixture: a dependant's
  * `dependantsAge` comes from its date of birth and the day of loading, so the
- * two always agree.
+ * two always agree; a base policy's `isSIAsSalaryMultiplier` comes from its
+ * sum-insured scheme, and a voluntary policy's `isVotingPeriod` from its
+ * voting end and the day of the request.
  */
 
 import { stateByName } from './geo';
@@ -208,13 +210,58 @@ export interface FixtureEmployee {
   enrolmentStatus: EnrolmentStatus;
   /** The employee's own documents (e-cards); only this employee may fetch them. */
   documents: DocumentMap;
+  /** Ids of the base policies covering the employee; every base policy of the company when absent. */
+  basePolicies: number[];
+  /** The voluntary policies offered to the employee, in answer order; none when absent. */
+  voluntaryPolicies: EmployeeVoluntaryPolicy[];
+  /** The employee's notifications; changed in memory by the seen, read and delete calls. */
+  notifications: NotificationRow[];
   /** What this demo employee shows (printed by `npm start`); not part of any answer. */
   demoNote?: string;
 }
 
+/** 0 or 1, as the voluntary and notification answers write their flags. */
+export type Bit = 0 | 1;
+
+/**
+ * Where the employee stands in one voluntary policy of the company. Left out:
+ * no vote and no payment on record (`hasVoted`, `hasPaid` 0) and full access.
+ */
+export interface EmployeeVoluntaryPolicy {
+  /** A VOLUNTARY_GMC policy of the company. */
+  policyId: number;
+  /** 1 when the employee is enrolled (for a voting policy: has voted in). */
+  isMapped: Bit;
+  /** 1 when the employee is among those the policy is offered to. */
+  isFiltered: Bit;
+  /** "NO_ACCESS" hides the policy from the employee's lists. */
+  policyAccessLevel: string;
+  hasVoted: Bit;
+  hasPaid: Bit;
+}
+
+/** One notification as the list answer gives it. */
+export interface NotificationRow {
+  /** Unique across the fixture. */
+  pushId: number;
+  title: string;
+  /** Plain text; may hold markup-like text, which the app shows as typed. */
+  message: string;
+  /** An ISO date-time; without an offset it is local time. */
+  pushDate: string;
+  /** "GREETING", "ERROR", "INFO" or "WARNING"; other types occur and show without an icon. */
+  messageType: string;
+  readStatus: Bit;
+  seenStatus: Bit;
+}
+
 export type PolicyType = 'GMC' | 'GPA' | 'GTL' | 'VOLUNTARY_GMC';
 export const POLICY_TYPES: readonly PolicyType[] = ['GMC', 'GPA', 'GTL', 'VOLUNTARY_GMC'];
-export const BASE_POLICY_TYPES: readonly PolicyType[] = ['GMC', 'GPA', 'GTL'];
+export const BASE_POLICY_TYPES: readonly BasePolicyType[] = ['GMC', 'GPA', 'GTL'];
+
+export function isBasePolicy(policy: FixturePolicy): policy is BasePolicyRecord {
+  return policy.policyType !== 'VOLUNTARY_GMC';
+}
 
 /** The per-policy settings answer. */
 export interface PolicyEnrolmentSettings {
@@ -228,12 +275,189 @@ export interface PolicyEnrolmentSettings {
 }
 
 /** One policy of the company, base or voluntary. */
-export interface FixturePolicy {
+export type FixturePolicy = BasePolicyRecord | VoluntaryPolicyRecord;
+
+interface PolicyIdentity {
   /** A base policy's `policyId`, or a voluntary policy's `eb_policy_product_id`. */
   policyId: number;
-  policyType: PolicyType;
   policyName: string;
+  policyNumber: string;
+  /** "YYYY-MM-DD". */
+  policyStartDate: string;
+  policyEndDate: string;
   settings: PolicyEnrolmentSettings;
+}
+
+/** A group medical, accident or life policy: what the policy-set answer tells of it. */
+export interface BasePolicyRecord extends PolicyIdentity, FamilyFlags {
+  policyType: BasePolicyType;
+  /** The last day of the enrolment window. */
+  enrollmentEndDate: string;
+  insurers: { name: string; branch: { name: string } };
+  /** `name` is "" when no administrator is involved (life cover). */
+  tpa: { name: string };
+  isFamilyFloater: boolean;
+  /** The corporate sum insured of a fixed scheme; 0 for the others. */
+  employeeSiAmount: number;
+  /** The name of the salary base of a salary-multiple scheme; "" where the app says "CTC". */
+  salMultiplierCustomMsg: string;
+  siType: SumInsuredScheme;
+  /** Co-pay of a fixed scheme; a graded scheme has one per grade. */
+  coPay: CoPayTerms;
+  /** How parents and parents-in-law may be covered together; absent when the policy has no rule. */
+  parent_or_inlaw_allowed_case?: ParentOrInlawCase;
+  /** Whole years; 0 for no limit. */
+  parentsAgeLimit: number;
+  childAgeLimit: number;
+  age_exception_flag: boolean;
+  /** Dependants allowed besides the employee; null for no limit of its own. */
+  maxFamilySize: number | null;
+  /** GPA and GTL: the company itself is the nominee. */
+  corporateAsNominee: boolean;
+  isNomineeAllowed: boolean;
+  /** Policy features (GMC, GTL). */
+  coverage: FeatureEntry[];
+  /** Add-on coverages (GMC). */
+  addonCoverage: AddOnCoverageEntry[];
+  /** Features and add-ons (GPA). */
+  addOns: FeatureEntry[];
+  /** Riders (GTL). */
+  riders: FeatureEntry[];
+  exclusion: FeatureEntry[];
+}
+
+/** A voluntary policy: what its summary in the voluntary lists tells of it. */
+export interface VoluntaryPolicyRecord extends PolicyIdentity {
+  policyType: 'VOLUNTARY_GMC';
+  /** "VOTING" for a policy chosen by vote; another text (e.g. "OPT_IN") for one joined without. */
+  policyNature: string;
+  /** 1 when the employee is covered, not only the family. */
+  isEmployeeIncluded: Bit;
+  /** The last day of voting; absent for a policy without a vote. */
+  votingEndDate?: string;
+  /** The payment window; absent when the premium is deducted from salary. */
+  paymentStartDate?: string;
+  paymentEndDate?: string;
+  /** The id the payment-link request names; the policy id when absent. */
+  pid: number;
+}
+
+export type BasePolicyType = 'GMC' | 'GPA' | 'GTL';
+
+export const PARENT_OR_INLAW_CASES = ['combination', 'either', 'both'] as const;
+export type ParentOrInlawCase = (typeof PARENT_OR_INLAW_CASES)[number];
+
+/** The nineteen family flags of a base policy, each allowing one member slot. */
+export const FAMILY_FLAGS = [
+  'isSpouseAllowed',
+  'isSpouse2Allowed',
+  'isSpouse3Allowed',
+  'isChild1Allowed',
+  'isChild2Allowed',
+  'isChild3Allowed',
+  'isChild4Allowed',
+  'isChild5Allowed',
+  'isChild6Allowed',
+  'isSibling1Allowed',
+  'isSibling2Allowed',
+  'isParentsAllowed',
+  'isInLawsAllowed',
+  'isChild_Or_Sibling_1Allowed',
+  'isChild_Or_Sibling_2Allowed',
+  'isChild_Or_Sibling_3Allowed',
+  'isChild_Or_FatherAllowed',
+  'isChild_Or_MotherAllowed',
+  'isOtherAllowed',
+] as const;
+
+export type FamilyFlags = Record<(typeof FAMILY_FLAGS)[number], boolean>;
+
+/** The member slots of the sum-insured and co-pay maps. */
+export const MEMBER_SLOTS = [
+  'employee',
+  'spouse',
+  'spouse2',
+  'spouse3',
+  'child1',
+  'child2',
+  'child3',
+  'child4',
+  'child5',
+  'child6',
+  'sibling1',
+  'sibling2',
+  'parents',
+  'inlaws',
+  'child_or_sibling_1',
+  'child_or_sibling_2',
+  'child_or_sibling_3',
+  'child_or_father',
+  'child_or_mother',
+  'other',
+] as const;
+
+export type MemberSlot = (typeof MEMBER_SLOTS)[number];
+
+/** Sums insured in rupees, by member slot. */
+export type SumInsuredMap = Partial<Record<MemberSlot, { siAmount: number }>>;
+
+/** Co-pay limits in percent, by member slot. */
+export interface CoPayTerms {
+  actors: Partial<Record<MemberSlot, { limitAmount: number }>>;
+}
+
+export interface SumInsuredGrade {
+  /** Designations as the profile writes them, e.g. "SENIOR SOFTWARE ENGINEER". */
+  designation: string[];
+  /** The family's sum insured under a family floater. */
+  siAmount: number;
+  actors: SumInsuredMap;
+  coPay: CoPayTerms;
+}
+
+export interface SalaryMultipleLimit {
+  lowerLimit: number;
+  upperLimit: number;
+}
+
+export interface SalaryMultipleGrade {
+  designation: string[];
+  multiplier: number;
+}
+
+/** The sum-insured scheme: its type and the one entry of that name. */
+export type SumInsuredScheme =
+  | { type: 'FIXED'; FIXED: { actors: SumInsuredMap } }
+  | { type: 'GRADED'; GRADED: SumInsuredGrade[] }
+  | { type: 'SAL_MULTIPLE'; SAL_MULTIPLE: { multiplier: number; limit?: SalaryMultipleLimit } }
+  | {
+      type: 'SAL_MULTIPLE_GRADED';
+      SAL_MULTIPLE_GRADED: { data: SalaryMultipleGrade[]; limit?: SalaryMultipleLimit };
+    };
+
+/** The schemes each base policy type may have. */
+export const SCHEMES_BY_TYPE: Readonly<
+  Record<BasePolicyType, readonly SumInsuredScheme['type'][]>
+> = {
+  GMC: ['FIXED', 'GRADED'],
+  GPA: ['FIXED', 'SAL_MULTIPLE', 'SAL_MULTIPLE_GRADED'],
+  GTL: ['FIXED', 'SAL_MULTIPLE', 'SAL_MULTIPLE_GRADED'],
+};
+
+/** A feature, rider or exclusion; each list uses the optional fields it needs. */
+export interface FeatureEntry {
+  name: string;
+  description?: string;
+  /** The amount or sub-limit, shown as written (e.g. "1% of SI per day" or 25000). */
+  limitAmount?: string | number;
+  siAmount?: number;
+  premium?: number;
+}
+
+export interface AddOnCoverageEntry {
+  addonCoverageName: string;
+  addonCoverageDescription: string;
+  addonCoverageTerms: string;
 }
 
 /** The company settings answer. */
@@ -294,6 +518,11 @@ export interface FixtureCompany {
 
 export interface Fixture {
   companies: FixtureCompany[];
+  /**
+   * Documents anyone may fetch from the resource server, by their path under
+   * its root, e.g. "/public_resources/Disclaimers.pdf"; none when absent.
+   */
+  publicDocuments: DocumentMap;
 }
 
 /** A fixture that fails its checks; the message starts with the path of the bad field. */
@@ -464,9 +693,10 @@ function listOf<T>(value: unknown, path: string, item: (v: unknown, p: string) =
 }
 
 function checkFixture(value: unknown, today: Date): Fixture {
-  const o = objectAt(value, '', ['companies']);
+  const o = objectAt(value, '', ['companies', 'publicDocuments']);
   const fixture: Fixture = {
     companies: listOf(o.companies, 'companies', (v, p) => checkCompany(v, p, today)),
+    publicDocuments: checkDocuments(o.publicDocuments, 'publicDocuments'),
   };
   checkUnique(fixture);
   return fixture;
@@ -486,6 +716,8 @@ function checkCompany(value: unknown, path: string, today: Date): FixtureCompany
     'admins',
     'employees',
   ]);
+  const policies = optionalList(o.policies, `${path}.policies`, checkPolicy);
+  const basePolicyIds = policies.filter(isBasePolicy).map((p) => p.policyId);
   const company: FixtureCompany = {
     companyID: integer(o.companyID, `${path}.companyID`),
     corporateName: nonEmptyText(o.corporateName, `${path}.corporateName`),
@@ -495,15 +727,23 @@ function checkCompany(value: unknown, path: string, today: Date): FixtureCompany
     settings: checkCompanySettings(o.settings, `${path}.settings`),
     customFields: optionalList(o.customFields, `${path}.customFields`, checkCustomFieldRow),
     documents: checkDocuments(o.documents, `${path}.documents`),
-    policies: optionalList(o.policies, `${path}.policies`, checkPolicy),
+    policies,
     admins: optionalList(o.admins, `${path}.admins`, checkAdmin),
-    employees: listOf(o.employees, `${path}.employees`, (v, p) => checkEmployee(v, p, today)),
+    employees: listOf(o.employees, `${path}.employees`, (v, p) =>
+      checkEmployee(v, p, today, basePolicyIds),
+    ),
   };
   checkCompanyReferences(company, path);
   return company;
 }
 
-function checkEmployee(value: unknown, path: string, today: Date): FixtureEmployee {
+/** `companyBasePolicies`: the ids of the company's base policies, the default `basePolicies`. */
+function checkEmployee(
+  value: unknown,
+  path: string,
+  today: Date,
+  companyBasePolicies: readonly number[],
+): FixtureEmployee {
   const o = objectAt(value, path, [
     'employeeCode',
     'mobile',
@@ -514,8 +754,12 @@ function checkEmployee(value: unknown, path: string, today: Date): FixtureEmploy
     'dependants',
     'enrolmentStatus',
     'documents',
+    'basePolicies',
+    'voluntaryPolicies',
+    'notifications',
     'demoNote',
   ]);
+  const basePolicies = o.basePolicies;
   return {
     ...(o.demoNote === undefined ? {} : { demoNote: text(o.demoNote, `${path}.demoNote`) }),
     employeeCode: nonEmptyText(o.employeeCode, `${path}.employeeCode`),
@@ -529,6 +773,16 @@ function checkEmployee(value: unknown, path: string, today: Date): FixtureEmploy
     ),
     enrolmentStatus: checkEnrolmentStatus(o.enrolmentStatus, `${path}.enrolmentStatus`),
     documents: checkDocuments(o.documents, `${path}.documents`),
+    basePolicies:
+      basePolicies === undefined
+        ? [...companyBasePolicies]
+        : listOf(basePolicies, `${path}.basePolicies`, integer),
+    voluntaryPolicies: optionalList(
+      o.voluntaryPolicies,
+      `${path}.voluntaryPolicies`,
+      checkEmployeeVoluntaryPolicy,
+    ),
+    notifications: optionalList(o.notifications, `${path}.notifications`, checkNotification),
   };
 }
 
@@ -654,13 +908,376 @@ function checkCompanySettings(value: unknown, path: string): CompanySettings {
   };
 }
 
+const IDENTITY_FIELDS = [
+  'policyId',
+  'policyType',
+  'policyName',
+  'policyNumber',
+  'policyStartDate',
+  'policyEndDate',
+  'settings',
+] as const;
+
+const BASE_POLICY_FIELDS = [
+  ...IDENTITY_FIELDS,
+  'enrollmentEndDate',
+  'insurers',
+  'tpa',
+  'isFamilyFloater',
+  'employeeSiAmount',
+  'salMultiplierCustomMsg',
+  'siType',
+  'coPay',
+  ...FAMILY_FLAGS,
+  'parent_or_inlaw_allowed_case',
+  'parentsAgeLimit',
+  'childAgeLimit',
+  'age_exception_flag',
+  'maxFamilySize',
+  'corporateAsNominee',
+  'isNomineeAllowed',
+  'coverage',
+  'addonCoverage',
+  'addOns',
+  'riders',
+  'exclusion',
+] as const;
+
+const VOLUNTARY_POLICY_FIELDS = [
+  ...IDENTITY_FIELDS,
+  'policyNature',
+  'isEmployeeIncluded',
+  'votingEndDate',
+  'paymentStartDate',
+  'paymentEndDate',
+  'pid',
+] as const;
+
+/**
+ * A policy. Its type decides the rest of its fields: a base policy carries its
+ * terms, a voluntary one what its summary shows. Left out: family flags (false),
+ * the feature lists (empty), `coPay` (none), `salMultiplierCustomMsg` (""),
+ * a voluntary policy's `isEmployeeIncluded` (1) and `pid` (its own id).
+ */
 function checkPolicy(value: unknown, path: string): FixturePolicy {
-  const o = objectAt(value, path, ['policyId', 'policyType', 'policyName', 'settings']);
+  const type = isPlainObject(value) ? value['policyType'] : undefined;
+  if (type === 'VOLUNTARY_GMC') return checkVoluntaryPolicy(value, path);
+  const o = objectAt(value, path, BASE_POLICY_FIELDS);
+  const policyType = oneOf(o.policyType, `${path}.policyType`, POLICY_TYPES) as BasePolicyType;
+  const siType = checkScheme(o.siType, `${path}.siType`, policyType);
+  const insurers = objectAt(o.insurers, `${path}.insurers`, ['name', 'branch']);
+  const branch = objectAt(insurers.branch, `${path}.insurers.branch`, ['name']);
+  const tpa = objectAt(o.tpa, `${path}.tpa`, ['name']);
+  const maxFamilySize = o.maxFamilySize;
+  const features = (key: 'coverage' | 'addOns' | 'riders' | 'exclusion') =>
+    optionalList(o[key], `${path}.${key}`, checkFeature);
+  const policy: BasePolicyRecord = {
+    ...checkPolicyIdentity(o, path),
+    policyType,
+    enrollmentEndDate: day(o.enrollmentEndDate, `${path}.enrollmentEndDate`),
+    insurers: {
+      name: nonEmptyText(insurers.name, `${path}.insurers.name`),
+      branch: { name: text(branch.name, `${path}.insurers.branch.name`) },
+    },
+    tpa: { name: text(tpa.name, `${path}.tpa.name`) },
+    isFamilyFloater: flag(o.isFamilyFloater, `${path}.isFamilyFloater`),
+    employeeSiAmount: wholeNumber(o.employeeSiAmount, `${path}.employeeSiAmount`),
+    salMultiplierCustomMsg:
+      o.salMultiplierCustomMsg === undefined
+        ? ''
+        : text(o.salMultiplierCustomMsg, `${path}.salMultiplierCustomMsg`),
+    siType,
+    coPay: o.coPay === undefined ? { actors: {} } : checkCoPay(o.coPay, `${path}.coPay`),
+    ...familyFlags(o, path),
+    parentsAgeLimit: wholeNumber(o.parentsAgeLimit, `${path}.parentsAgeLimit`),
+    childAgeLimit: wholeNumber(o.childAgeLimit, `${path}.childAgeLimit`),
+    age_exception_flag: flag(o.age_exception_flag, `${path}.age_exception_flag`),
+    maxFamilySize:
+      maxFamilySize === null ? null : wholeNumber(maxFamilySize, `${path}.maxFamilySize`),
+    corporateAsNominee: flag(o.corporateAsNominee, `${path}.corporateAsNominee`),
+    isNomineeAllowed: flag(o.isNomineeAllowed, `${path}.isNomineeAllowed`),
+    coverage: features('coverage'),
+    addonCoverage: optionalList(o.addonCoverage, `${path}.addonCoverage`, checkAddOnCoverage),
+    addOns: features('addOns'),
+    riders: features('riders'),
+    exclusion: features('exclusion'),
+  };
+  if (o.parent_or_inlaw_allowed_case !== undefined) {
+    policy.parent_or_inlaw_allowed_case = oneOf(
+      o.parent_or_inlaw_allowed_case,
+      `${path}.parent_or_inlaw_allowed_case`,
+      PARENT_OR_INLAW_CASES,
+    );
+  }
+  // The enrolment end is not held against the policy's dates: it is often
+  // relative to today while the policy year is fixed.
+  checkPolicyDates(policy, path);
+  return policy;
+}
+
+function checkVoluntaryPolicy(value: unknown, path: string): VoluntaryPolicyRecord {
+  const o = objectAt(value, path, VOLUNTARY_POLICY_FIELDS);
+  const identity = checkPolicyIdentity(o, path);
+  const policy: VoluntaryPolicyRecord = {
+    ...identity,
+    policyType: 'VOLUNTARY_GMC',
+    policyNature: nonEmptyText(o.policyNature, `${path}.policyNature`),
+    isEmployeeIncluded:
+      o.isEmployeeIncluded === undefined
+        ? 1
+        : bit(o.isEmployeeIncluded, `${path}.isEmployeeIncluded`),
+    pid: o.pid === undefined ? identity.policyId : integer(o.pid, `${path}.pid`),
+  };
+  for (const key of ['votingEndDate', 'paymentStartDate', 'paymentEndDate'] as const) {
+    if (o[key] !== undefined) policy[key] = day(o[key], `${path}.${key}`);
+  }
+  const { paymentStartDate: from, paymentEndDate: to } = policy;
+  if ((from === undefined) !== (to === undefined)) {
+    throw new FixtureError(`${path}: a payment window has both a start and an end date`);
+  }
+  if (from !== undefined && to !== undefined && from > to) {
+    throw new FixtureError(`${path}.paymentEndDate: lies before the payment window's start`);
+  }
+  checkPolicyDates(policy, path);
+  return policy;
+}
+
+function checkPolicyIdentity(o: Record<(typeof IDENTITY_FIELDS)[number], unknown>, path: string) {
   return {
     policyId: integer(o.policyId, `${path}.policyId`),
-    policyType: oneOf(o.policyType, `${path}.policyType`, POLICY_TYPES),
     policyName: nonEmptyText(o.policyName, `${path}.policyName`),
+    policyNumber: nonEmptyText(o.policyNumber, `${path}.policyNumber`),
+    policyStartDate: day(o.policyStartDate, `${path}.policyStartDate`),
+    policyEndDate: day(o.policyEndDate, `${path}.policyEndDate`),
     settings: checkPolicySettings(o.settings, `${path}.settings`),
+  };
+}
+
+function checkPolicyDates(policy: FixturePolicy, path: string): void {
+  if (policy.policyStartDate >= policy.policyEndDate) {
+    throw new FixtureError(`${path}.policyEndDate: lies on or before the policy's start date`);
+  }
+}
+
+/** A calendar day as "YYYY-MM-DD". */
+function day(value: unknown, path: string): string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value) || !calendarDay(value)) {
+    fail(path, 'a day as "YYYY-MM-DD"', value);
+  }
+  return value;
+}
+
+function bit(value: unknown, path: string): Bit {
+  return oneOf(value, path, [0, 1] as const);
+}
+
+function familyFlags(o: Record<string, unknown>, path: string): FamilyFlags {
+  const flags = {} as FamilyFlags;
+  for (const name of FAMILY_FLAGS) {
+    flags[name] = o[name] === undefined ? false : flag(o[name], `${path}.${name}`);
+  }
+  return flags;
+}
+
+function checkScheme(value: unknown, path: string, policyType: BasePolicyType): SumInsuredScheme {
+  if (!isPlainObject(value)) fail(path, 'an object', value);
+  const type = oneOf(value['type'], `${path}.type`, SCHEMES_BY_TYPE[policyType]);
+  const o = objectAt(value, path, ['type', type]);
+  const at = `${path}.${type}`;
+  switch (type) {
+    case 'FIXED': {
+      const fixed = objectAt(o[type], at, ['actors']);
+      return { type, FIXED: { actors: checkAmounts(fixed.actors, `${at}.actors`) } };
+    }
+    case 'GRADED': {
+      const grades = listOf(o[type], at, checkGrade);
+      if (grades.length === 0) throw new FixtureError(`${at}: expected at least one grade`);
+      checkDesignationsOnce(grades, at);
+      return { type, GRADED: grades };
+    }
+    case 'SAL_MULTIPLE': {
+      const m = objectAt(o[type], at, ['multiplier', 'limit']);
+      return {
+        type,
+        SAL_MULTIPLE: {
+          multiplier: multiplier(m.multiplier, `${at}.multiplier`),
+          ...optionalLimit(m.limit, `${at}.limit`),
+        },
+      };
+    }
+    case 'SAL_MULTIPLE_GRADED': {
+      const m = objectAt(o[type], at, ['data', 'limit']);
+      const data = listOf(m.data, `${at}.data`, (v, p) => {
+        const g = objectAt(v, p, ['designation', 'multiplier']);
+        return {
+          designation: designations(g.designation, `${p}.designation`),
+          multiplier: multiplier(g.multiplier, `${p}.multiplier`),
+        };
+      });
+      if (data.length === 0) throw new FixtureError(`${at}.data: expected at least one grade`);
+      checkDesignationsOnce(data, `${at}.data`);
+      return { type, SAL_MULTIPLE_GRADED: { data, ...optionalLimit(m.limit, `${at}.limit`) } };
+    }
+  }
+}
+
+function checkGrade(value: unknown, path: string): SumInsuredGrade {
+  const o = objectAt(value, path, ['designation', 'siAmount', 'actors', 'coPay']);
+  return {
+    designation: designations(o.designation, `${path}.designation`),
+    siAmount: wholeNumber(o.siAmount, `${path}.siAmount`),
+    actors: checkAmounts(o.actors, `${path}.actors`),
+    coPay: o.coPay === undefined ? { actors: {} } : checkCoPay(o.coPay, `${path}.coPay`),
+  };
+}
+
+/** A designation belongs to one grade at most, or an employee's grade would be ambiguous. */
+function checkDesignationsOnce(grades: { designation: string[] }[], path: string): void {
+  const seen = new Map<string, string>();
+  grades.forEach((g, i) =>
+    g.designation.forEach((d, j) => claim(seen, d, `${path}[${i}].designation[${j}]`)),
+  );
+}
+
+function designations(value: unknown, path: string): string[] {
+  const list = listOf(value, path, nonEmptyText);
+  if (list.length === 0) throw new FixtureError(`${path}: expected at least one designation`);
+  return list;
+}
+
+function multiplier(value: unknown, path: string): number {
+  const n = finiteNumber(value, path);
+  if (n <= 0) fail(path, 'a multiplier above 0', value);
+  return n;
+}
+
+function optionalLimit(value: unknown, path: string): { limit?: SalaryMultipleLimit } {
+  if (value === undefined) return {};
+  const o = objectAt(value, path, ['lowerLimit', 'upperLimit']);
+  const limit = {
+    lowerLimit: wholeNumber(o.lowerLimit, `${path}.lowerLimit`),
+    upperLimit: wholeNumber(o.upperLimit, `${path}.upperLimit`),
+  };
+  if (limit.upperLimit !== 0 && limit.lowerLimit > limit.upperLimit) {
+    throw new FixtureError(`${path}: the lower limit lies above the upper limit`);
+  }
+  return { limit };
+}
+
+/** A map from member slot to {siAmount}. */
+function checkAmounts(value: unknown, path: string): SumInsuredMap {
+  const o = objectAt(value, path, MEMBER_SLOTS);
+  const map: SumInsuredMap = {};
+  for (const [slot, entry] of Object.entries(o) as [MemberSlot, unknown][]) {
+    const e = objectAt(entry, `${path}.${slot}`, ['siAmount']);
+    map[slot] = { siAmount: wholeNumber(e.siAmount, `${path}.${slot}.siAmount`) };
+  }
+  return map;
+}
+
+/** {actors: a map from member slot to {limitAmount}, a percentage}. */
+function checkCoPay(value: unknown, path: string): CoPayTerms {
+  const o = objectAt(value, path, ['actors']);
+  const actors = objectAt(o.actors, `${path}.actors`, MEMBER_SLOTS);
+  const terms: CoPayTerms = { actors: {} };
+  for (const [slot, entry] of Object.entries(actors) as [MemberSlot, unknown][]) {
+    const at = `${path}.actors.${slot}`;
+    const limit = finiteNumber(
+      objectAt(entry, at, ['limitAmount']).limitAmount,
+      `${at}.limitAmount`,
+    );
+    if (limit < 0 || limit > 100) fail(`${at}.limitAmount`, 'a percentage from 0 to 100', limit);
+    terms.actors[slot] = { limitAmount: limit };
+  }
+  return terms;
+}
+
+function checkFeature(value: unknown, path: string): FeatureEntry {
+  const o = objectAt(value, path, ['name', 'description', 'limitAmount', 'siAmount', 'premium']);
+  const feature: FeatureEntry = { name: nonEmptyText(o.name, `${path}.name`) };
+  if (o.description !== undefined) feature.description = text(o.description, `${path}.description`);
+  if (o.limitAmount !== undefined) {
+    feature.limitAmount =
+      typeof o.limitAmount === 'number'
+        ? wholeNumber(o.limitAmount, `${path}.limitAmount`)
+        : nonEmptyText(o.limitAmount, `${path}.limitAmount`);
+  }
+  if (o.siAmount !== undefined) feature.siAmount = wholeNumber(o.siAmount, `${path}.siAmount`);
+  if (o.premium !== undefined) feature.premium = amount(o.premium, `${path}.premium`);
+  return feature;
+}
+
+function checkAddOnCoverage(value: unknown, path: string): AddOnCoverageEntry {
+  const o = objectAt(value, path, [
+    'addonCoverageName',
+    'addonCoverageDescription',
+    'addonCoverageTerms',
+  ]);
+  return {
+    addonCoverageName: nonEmptyText(o.addonCoverageName, `${path}.addonCoverageName`),
+    addonCoverageDescription: text(o.addonCoverageDescription, `${path}.addonCoverageDescription`),
+    addonCoverageTerms: text(o.addonCoverageTerms, `${path}.addonCoverageTerms`),
+  };
+}
+
+/** Rupees, 0 or more; premiums may have paise. */
+function amount(value: unknown, path: string): number {
+  const n = finiteNumber(value, path);
+  if (n < 0) fail(path, 'an amount, 0 or more', value);
+  return n;
+}
+
+function checkEmployeeVoluntaryPolicy(value: unknown, path: string): EmployeeVoluntaryPolicy {
+  const o = objectAt(value, path, [
+    'policyId',
+    'isMapped',
+    'isFiltered',
+    'policyAccessLevel',
+    'hasVoted',
+    'hasPaid',
+  ]);
+  return {
+    policyId: integer(o.policyId, `${path}.policyId`),
+    isMapped: bit(o.isMapped, `${path}.isMapped`),
+    isFiltered: bit(o.isFiltered, `${path}.isFiltered`),
+    policyAccessLevel:
+      o.policyAccessLevel === undefined
+        ? 'FULL_ACCESS'
+        : nonEmptyText(o.policyAccessLevel, `${path}.policyAccessLevel`),
+    hasVoted: o.hasVoted === undefined ? 0 : bit(o.hasVoted, `${path}.hasVoted`),
+    hasPaid: o.hasPaid === undefined ? 0 : bit(o.hasPaid, `${path}.hasPaid`),
+  };
+}
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+
+function checkNotification(value: unknown, path: string): NotificationRow {
+  const o = objectAt(value, path, [
+    'pushId',
+    'title',
+    'message',
+    'pushDate',
+    'messageType',
+    'readStatus',
+    'seenStatus',
+  ]);
+  const pushDate = o.pushDate;
+  if (
+    typeof pushDate !== 'string' ||
+    !DATE_TIME.test(pushDate) ||
+    !calendarDay(pushDate) ||
+    Number.isNaN(Date.parse(pushDate))
+  ) {
+    fail(`${path}.pushDate`, 'an ISO date-time such as "2026-12-28T09:05:00"', pushDate);
+  }
+  return {
+    pushId: integer(o.pushId, `${path}.pushId`),
+    title: nonEmptyText(o.title, `${path}.title`),
+    message: nonEmptyText(o.message, `${path}.message`),
+    pushDate,
+    messageType: nonEmptyText(o.messageType, `${path}.messageType`),
+    readStatus: bit(o.readStatus, `${path}.readStatus`),
+    seenStatus: bit(o.seenStatus, `${path}.seenStatus`),
   };
 }
 
@@ -1085,16 +1702,18 @@ function checkStatusEntry(value: unknown, path: string): EmployeeStatusEntry {
 
 /**
  * What the company's records name must exist and its ids must be unique:
- * policy ids; the policies of custom-field rows, dependants and status
- * entries; dependant and emergency-contact ids within the company; one member
- * per relation in each policy of an employee; an employee's document paths
- * apart from the company's.
+ * policy ids; the policies of custom-field rows, dependants, status entries
+ * and an employee's base and voluntary policies (each of its kind, each once);
+ * dependant and emergency-contact ids within the company; one member per
+ * relation in each policy of an employee; an employee's document paths apart
+ * from the company's.
  */
 function checkCompanyReferences(company: FixtureCompany, path: string): void {
   const policyIds = new Map<number, string>();
   company.policies.forEach((p, i) =>
     claim(policyIds, p.policyId, `${path}.policies[${i}].policyId`),
   );
+  const policyType = (id: number) => company.policies.find((p) => p.policyId === id)?.policyType;
   const known = (id: number | string, at: string) => {
     if (!policyIds.has(Number(id))) {
       throw new FixtureError(`${at}: ${JSON.stringify(id)} is no policy of the company`);
@@ -1131,6 +1750,23 @@ function checkCompanyReferences(company: FixtureCompany, path: string): void {
         `${ePath}.enrolmentStatus.entries[${i}].eb_policy_product_id`,
       ),
     );
+    const held = new Map<number, string>();
+    employee.basePolicies.forEach((id, i) => {
+      const at = `${ePath}.basePolicies[${i}]`;
+      known(id, at);
+      if (policyType(id) === 'VOLUNTARY_GMC') {
+        throw new FixtureError(`${at}: ${id} is a voluntary policy`);
+      }
+      claim(held, id, at);
+    });
+    employee.voluntaryPolicies.forEach((entry, i) => {
+      const at = `${ePath}.voluntaryPolicies[${i}].policyId`;
+      known(entry.policyId, at);
+      if (policyType(entry.policyId) !== 'VOLUNTARY_GMC') {
+        throw new FixtureError(`${at}: ${entry.policyId} is no voluntary policy`);
+      }
+      claim(held, entry.policyId, at);
+    });
     for (const serverPath of Object.keys(employee.documents)) {
       if (serverPath in company.documents) {
         throw new FixtureError(
@@ -1144,12 +1780,14 @@ function checkCompanyReferences(company: FixtureCompany, path: string): void {
 /**
  * Ids the server looks things up by must be unique: company ids and corporate
  * names across the fixture, user ids across the fixture (a session names a
- * user id), and every login id within its company.
+ * user id), every login id within its company, and notification ids across
+ * the fixture.
  */
 function checkUnique(fixture: Fixture): void {
   const companyIds = new Map<number, string>();
   const corporateNames = new Map<string, string>();
   const userIds = new Map<number, string>();
+  const pushIds = new Map<number, string>();
   fixture.companies.forEach((company, c) => {
     const cPath = `companies[${c}]`;
     claim(companyIds, company.companyID, `${cPath}.companyID`);
@@ -1161,6 +1799,9 @@ function checkUnique(fixture: Fixture): void {
       claim(loginIds, employee.employeeCode, `${ePath}.employeeCode`);
       claim(loginIds, employee.user.email.toLowerCase(), `${ePath}.user.email`);
       if (employee.mobile !== null) claim(loginIds, employee.mobile, `${ePath}.mobile`);
+      employee.notifications.forEach((n, i) =>
+        claim(pushIds, n.pushId, `${ePath}.notifications[${i}].pushId`),
+      );
     });
   });
 }

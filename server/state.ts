@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import {
   loadFixture,
   normaliseCorporateName,
+  resolveRelativeDate,
   type Fixture,
   type FixtureCompany,
   type FixtureEmployee,
@@ -29,6 +30,17 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/** A phone registered for push messages: the registration body and whose session sent it. */
+export interface DeviceRegistration {
+  companyId: number;
+  userId: number;
+  registrationToken: string;
+  deviceId: string;
+  /** As the body gave it: a number or its text. */
+  employeeId: number | string;
+  deviceType: string;
+}
+
 /** A canned answer for the next requests with this method and path. */
 export interface AnswerOverride {
   method: string;
@@ -42,12 +54,15 @@ export interface AnswerOverride {
 }
 
 /**
- * Everything the server holds in memory: the loaded fixture, live sessions and
- * the test-mode controls (overrides, latency, request log).
+ * Everything the server holds in memory: the loaded fixture, live sessions,
+ * registered devices and the test-mode controls (overrides, latency, request
+ * log).
  */
 export class BrokerState {
   fixture: Fixture;
   readonly sessions = new Map<string, Session>();
+  /** In registration order; a device registering again for the same user replaces its entry. */
+  readonly devices: DeviceRegistration[] = [];
   readonly overrides = new Map<string, AnswerOverride>();
   latencyMs = 0;
   readonly requests: LoggedRequest[] = [];
@@ -62,15 +77,33 @@ export class BrokerState {
 
   /**
    * Loads `raw` (the default fixture when undefined) and clears sessions,
-   * overrides, latency and the request log. A bad fixture throws a
+   * devices, overrides, latency and the request log. A bad fixture throws a
    * FixtureError and leaves everything as it was.
    */
   reset(raw: unknown = this.defaultFixture): void {
     this.fixture = loadFixture(raw, this.clock());
     this.sessions.clear();
+    this.devices.length = 0;
     this.overrides.clear();
     this.latencyMs = 0;
     this.requests.length = 0;
+  }
+
+  /** Today on the server's calendar as "YYYY-MM-DD", the form of the fixture's days. */
+  today(): string {
+    return resolveRelativeDate('@today', this.clock());
+  }
+
+  /** Keeps a device registration; the same device of the same user is kept once, as last sent. */
+  registerDevice(registration: DeviceRegistration): void {
+    const index = this.devices.findIndex(
+      (d) =>
+        d.companyId === registration.companyId &&
+        d.userId === registration.userId &&
+        d.deviceId === registration.deviceId,
+    );
+    if (index >= 0) this.devices.splice(index, 1);
+    this.devices.push(registration);
   }
 
   companyByCorporateName(csd: string): FixtureCompany | undefined {

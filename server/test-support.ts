@@ -175,11 +175,19 @@ export function smallFixture() {
   };
 }
 
-function policy(policyId: number, policyType: string, disableApproval: boolean) {
-  return {
+/**
+ * A policy of the records fixture: the least its type needs. A GMC covers
+ * spouse and children on a fixed family floater; a GPA is three times the
+ * salary; a voluntary policy is joined without a vote.
+ */
+export function policy(policyId: number, policyType: string, disableApproval: boolean) {
+  const identity = {
     policyId,
     policyType,
     policyName: `${policyType} policy ${policyId}`,
+    policyNumber: `${policyType}/${policyId}`,
+    policyStartDate: '2026-04-01',
+    policyEndDate: '2027-03-31',
     settings: {
       disable_approval: disableApproval,
       mid_term_dependent_additiontimeline_indays: 45,
@@ -187,6 +195,26 @@ function policy(policyId: number, policyType: string, disableApproval: boolean) 
       add_dependant_message_text: 'Add newborns within 45 days',
       claim_intimation_time_limit: 30,
     },
+  };
+  if (policyType === 'VOLUNTARY_GMC') return { ...identity, policyNature: 'OPT_IN' };
+  const gmc = policyType === 'GMC';
+  return {
+    ...identity,
+    enrollmentEndDate: '2026-04-30',
+    insurers: { name: 'Insurer Ltd', branch: { name: 'Pune branch' } },
+    tpa: { name: gmc ? 'Health TPA' : '' },
+    isFamilyFloater: gmc,
+    employeeSiAmount: gmc ? 300000 : 0,
+    siType: gmc
+      ? { type: 'FIXED', FIXED: { actors: { employee: { siAmount: 300000 } } } }
+      : { type: 'SAL_MULTIPLE', SAL_MULTIPLE: { multiplier: 3 } },
+    ...(gmc ? { isSpouseAllowed: true, isChild1Allowed: true, isChild2Allowed: true } : {}),
+    parentsAgeLimit: 0,
+    childAgeLimit: gmc ? 25 : 0,
+    age_exception_flag: false,
+    maxFamilySize: gmc ? 3 : null,
+    corporateAsNominee: false,
+    isNomineeAllowed: !gmc,
   };
 }
 

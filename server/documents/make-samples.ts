@@ -1,8 +1,10 @@
 /**
- * Writes the sample documents the stand-in server's download answers with:
- * the user manual and the claim process guide (PDF), an e-card (PNG) and a
- * health newsletter (JPEG). The output is the same on every run, so running it
- * again leaves the committed files unchanged.
+ * Writes the sample documents the stand-in server answers with: for the
+ * download, the user manual and the claim process guide (PDF), an e-card (PNG)
+ * and a health newsletter (JPEG); for the resource server, the broker's four
+ * public documents (factsheet, disclaimers, privacy policy, terms of use). The
+ * output is the same on every run, so running it again leaves the committed
+ * files unchanged.
  *
  *   npx tsx server/documents/make-samples.ts
  */
@@ -18,6 +20,10 @@ export function sampleDocuments(): Record<string, Buffer> {
     'Claim_Process_GMC.pdf': pdfDocument(CLAIM_PROCESS),
     'Ecard_GMC_5001_EMP001.png': encodePng(ecardPicture()),
     'Health_Newsletter_Monsoon.jpg': encodeJpeg(newsletterPicture(), 90),
+    'Brochure-factsheet.pdf': pdfDocument(BROKER_FACTSHEET),
+    'Disclaimers.pdf': pdfDocument(DISCLAIMERS),
+    'Privacy_Policy_Orlesk_Insurance.pdf': pdfDocument(PRIVACY_POLICY),
+    'TnCs_Orlesk_Insurance.pdf': pdfDocument(TERMS_OF_USE),
   };
 }
 
@@ -38,8 +44,12 @@ type Block =
 interface PdfSource {
   title: string;
   subject: string;
+  /** Named in every page's footer and as the author; the benefits platform when absent. */
+  publisher?: string;
   blocks: Block[];
 }
+
+const PLATFORM = 'Veltraq Employee Benefits';
 
 const PAGE_WIDTH = 595;
 const PAGE_HEIGHT = 842;
@@ -221,7 +231,7 @@ function layOut(source: PdfSource): string[][] {
     `BT 1 1 1 rg /F2 11 Tf ${MARGIN} ${PAGE_HEIGHT - 30} Td ${pdfString(source.title)} Tj ET`,
     ...page,
     `${GREY} RG 0.5 w ${MARGIN} 52 m ${PAGE_WIDTH - MARGIN} 52 l S`,
-    `BT ${GREY} rg /F1 8 Tf ${MARGIN} 38 Td ${pdfString('Veltraq Employee Benefits')} Tj ET`,
+    `BT ${GREY} rg /F1 8 Tf ${MARGIN} 38 Td ${pdfString(source.publisher ?? PLATFORM)} Tj ET`,
     `BT ${GREY} rg /F1 8 Tf ${PAGE_WIDTH - MARGIN - 50} 38 Td ${pdfString(`Page ${i + 1} of ${pages.length}`)} Tj ET`,
   ]);
 }
@@ -244,7 +254,7 @@ function pdfDocument(source: PdfSource): Buffer {
   );
   const info = add(
     `<< /Title ${pdfString(source.title)} /Subject ${pdfString(source.subject)} ` +
-      `/Author (Veltraq Employee Benefits) /Producer (Veltraq sample documents) ` +
+      `/Author ${pdfString(source.publisher ?? PLATFORM)} /Producer (Veltraq sample documents) ` +
       `/CreationDate (D:20260401090000+05'30') >>`,
   );
   const kids = pages.map((ops) => {
@@ -580,6 +590,253 @@ const CLAIM_PROCESS: PdfSource = {
         'insurer and the TPA to obtain the medical records of this treatment.',
     },
     { kind: 'fields', labels: ['Place and date', 'Signature of the employee'] },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// The broker's public documents, opened from the sign-in screen's footer.
+
+const BROKER = 'Orlesk Insurance Brokers Pvt Ltd.';
+const LICENCE = 'IRDAI Licence No. 000 (Composite Broker), valid till 31/12/2027';
+const CIN = 'CIN: U00000MH0000PTC000000';
+const SOLICITATION = 'Insurance is subject matter of solicitation.';
+
+const BROKER_FACTSHEET: PdfSource = {
+  title: 'Orlesk Insurance Brokers - Factsheet',
+  subject: 'About the broker and its employee benefits services',
+  publisher: BROKER,
+  blocks: [
+    { kind: 'title', text: 'Orlesk Insurance Brokers', subtitle: 'Company factsheet 2026-27' },
+    {
+      kind: 'para',
+      text:
+        `${BROKER} is a composite insurance broker regulated by the Insurance Regulatory and ` +
+        'Development Authority of India (IRDAI). We place and service insurance for companies ' +
+        'across India and look after their employees from enrolment to claim settlement.',
+    },
+    { kind: 'bullets', items: [LICENCE, CIN, 'Registered office: Mumbai, Maharashtra'] },
+    { kind: 'heading', text: 'Employee benefits' },
+    {
+      kind: 'bullets',
+      items: [
+        'Group MediClaim (GMC): hospitalisation cover for employees and their families, with ' +
+          'cashless treatment at network hospitals.',
+        'Group Personal Accident (GPA): cover for accidental death and disablement, usually a ' +
+          'multiple of the salary.',
+        'Group Term Life (GTL): life cover for every employee, paid to the nominees.',
+        'Voluntary top-ups: parents cover and super top-up plans that employees choose, by vote ' +
+          'or by enrolment, with the premium deducted from salary.',
+      ],
+    },
+    { kind: 'heading', text: 'What we do for your employer' },
+    {
+      kind: 'steps',
+      items: [
+        'Design the benefits programme and compare quotes from several insurers.',
+        'Run the annual enrolment and mid-term additions of spouses and newborns.',
+        'Give every employee the mobile app for policies, e-cards, claims and help.',
+        'Stand beside employees in every claim, with a claims desk that follows up with the ' +
+          'insurer and the TPA until the claim is settled.',
+        'Review the programme each year with claims figures and renewal advice.',
+      ],
+    },
+    { kind: 'pageBreak' },
+    { kind: 'heading', text: 'Corporate insurance' },
+    {
+      kind: 'para',
+      text:
+        'Property and business interruption, marine cargo, public and product liability, ' +
+        "directors' and officers' liability, cyber insurance and engineering covers.",
+    },
+    { kind: 'heading', text: 'Reach us' },
+    {
+      kind: 'bullets',
+      items: [
+        'Service desk: 1800 102 3456 (Monday to Saturday, 9 AM to 7 PM)',
+        'E-mail: care@broker.example',
+        'Grievances: grievance@broker.example',
+      ],
+    },
+    { kind: 'para', text: SOLICITATION },
+  ],
+};
+
+const DISCLAIMERS: PdfSource = {
+  title: 'Disclaimers',
+  subject: 'Disclaimers of the employee benefits app',
+  publisher: BROKER,
+  blocks: [
+    { kind: 'title', text: 'Disclaimers', subtitle: BROKER },
+    { kind: 'para', text: `${SOLICITATION} ${LICENCE}. ${CIN}.` },
+    { kind: 'heading', text: 'The information in the app' },
+    {
+      kind: 'bullets',
+      items: [
+        'The app summarises the policies your employer has taken. The policy wording issued ' +
+          'by the insurer is the only binding statement of the cover; where the app and the ' +
+          'policy differ, the policy prevails.',
+        'Sums insured, premiums and tax amounts shown in the app are for information. The ' +
+          'amounts in the policy schedule and in your salary statement are the ones that apply.',
+        'Network hospital lists change often. Check with the TPA or the hospital before a ' +
+          'planned admission that cashless treatment is available.',
+      ],
+    },
+    { kind: 'heading', text: 'Our role' },
+    {
+      kind: 'bullets',
+      items: [
+        `${BROKER} is an insurance broker, not an insurer. We do not underwrite any risk and ` +
+          'do not decide claims: the insurer, through its TPA where it has one, decides every ' +
+          'claim under the terms of the policy.',
+        'Tax benefits on premiums depend on the tax laws in force and your own circumstances.',
+        'Links to websites of insurers, TPAs or government schemes are given for convenience; ' +
+          'we are not responsible for their content.',
+      ],
+    },
+    { kind: 'pageBreak' },
+    { kind: 'heading', text: 'Beware of spurious calls' },
+    {
+      kind: 'para',
+      text:
+        'IRDAI and its officials do not sell insurance, announce bonuses or invest premiums. We ' +
+        'never ask for your password or a one-time password over the phone. Report such calls ' +
+        'to care@broker.example.',
+    },
+    { kind: 'heading', text: 'Complaints' },
+    {
+      kind: 'para',
+      text:
+        'For a complaint about our service write to grievance@broker.example. If our answer does ' +
+        'not settle it, you may approach the Insurance Ombudsman or the grievance portal of IRDAI.',
+    },
+  ],
+};
+
+const PRIVACY_POLICY: PdfSource = {
+  title: 'Privacy Policy',
+  subject: 'How the broker handles personal data in the employee benefits app',
+  publisher: BROKER,
+  blocks: [
+    { kind: 'title', text: 'Privacy Policy', subtitle: `${BROKER} - last updated 1 April 2026` },
+    {
+      kind: 'para',
+      text:
+        'This policy explains which personal data we process when you use the employee benefits ' +
+        'app, why we process it, with whom we share it and the rights you have under the Digital ' +
+        'Personal Data Protection Act, 2023.',
+    },
+    { kind: 'heading', text: 'Data we process' },
+    {
+      kind: 'bullets',
+      items: [
+        'Identity and contact details: name, date of birth, gender, e-mail addresses and mobile ' +
+          'number, as your employer provides them and as you correct them.',
+        'Employment details: employee code, designation, department, location and date of ' +
+          'joining, which decide your grade and sum insured.',
+        'Family members you add: names, relations, dates of birth and, where asked, marriage ' +
+          'or birth certificates.',
+        'Claims data, including medical records and bills, shared with the insurer and the TPA.',
+        'Device data for notifications: the device id, the push registration token and the ' +
+          'platform of your phone.',
+      ],
+    },
+    { kind: 'heading', text: 'Why we process it' },
+    {
+      kind: 'steps',
+      items: [
+        'To enrol you and your family in the policies and keep the insurer informed of changes.',
+        'To support your claims and tell you of their progress.',
+        'To send you notifications about your policies, claims and enrolment windows.',
+        'To meet our obligations under insurance regulations and other laws.',
+      ],
+    },
+    { kind: 'pageBreak' },
+    { kind: 'heading', text: 'Who receives it' },
+    {
+      kind: 'para',
+      text:
+        'The insurers and TPAs of your policies, your employer (for approvals and premium ' +
+        'deductions) and authorities when the law requires it. We do not sell personal data ' +
+        'and do not use it for advertising.',
+    },
+    { kind: 'heading', text: 'On your phone' },
+    {
+      kind: 'para',
+      text:
+        'The app keeps the records of your session on the phone and removes them when you sign ' +
+        'out. With biometric sign-in switched on it keeps your sign-in details encrypted on the ' +
+        'phone, and your fingerprint or face never leaves the phone.',
+    },
+    { kind: 'heading', text: 'Your rights' },
+    {
+      kind: 'para',
+      text:
+        'You may ask for a summary of your data, have it corrected or completed, withdraw a ' +
+        'consent you gave and nominate a person to act for you. Write to our Grievance Officer ' +
+        'at privacy@broker.example; we answer within 30 days.',
+    },
+  ],
+};
+
+const TERMS_OF_USE: PdfSource = {
+  title: 'Terms and Conditions',
+  subject: 'Terms of use of the employee benefits app',
+  publisher: BROKER,
+  blocks: [
+    { kind: 'title', text: 'Terms and Conditions', subtitle: `Terms of use - ${BROKER}` },
+    {
+      kind: 'para',
+      text:
+        `The employee benefits app is provided by ${BROKER} to the employees of its corporate ` +
+        'clients. By signing in you accept these terms.',
+    },
+    { kind: 'heading', text: 'Your account' },
+    {
+      kind: 'bullets',
+      items: [
+        'Sign in only with your own login ID and keep your password secret. Passwords must be ' +
+          'changed every 60 days.',
+        'You are responsible for what is done in the app with your account. Tell your HR team ' +
+          'at once if you think someone else knows your password.',
+        'Accounts end when your employment or the cover arranged by your employer ends.',
+      ],
+    },
+    { kind: 'heading', text: 'Using the app' },
+    {
+      kind: 'bullets',
+      items: [
+        'Give true and complete details of yourself and your family. Wrong details can lead the ' +
+          'insurer to reject a claim.',
+        'Some changes, such as adding a family member, take effect only after approval by your ' +
+          'HR team and endorsement by the insurer.',
+        'Do not try to reach data of other employees or to disturb the service.',
+      ],
+    },
+    { kind: 'pageBreak' },
+    { kind: 'heading', text: 'Liability' },
+    {
+      kind: 'para',
+      text:
+        'We take care that the app is available and correct, but we do not guarantee that it is ' +
+        'free of interruptions or errors. The cover itself is governed by the policies issued by ' +
+        'the insurers.',
+    },
+    { kind: 'heading', text: 'Grievances' },
+    {
+      kind: 'steps',
+      items: [
+        'Write to grievance@broker.example or call 1800 102 3456; we acknowledge within 3 ' +
+          'working days and reply within 14 days.',
+        'If you are not satisfied, you may approach the insurer, then the Insurance Ombudsman ' +
+          'or IRDAI.',
+      ],
+    },
+    {
+      kind: 'para',
+      text:
+        'These terms are governed by the laws of India; the courts at Mumbai have jurisdiction. ' +
+        SOLICITATION,
+    },
   ],
 };
 

@@ -47,6 +47,26 @@ describe('the sample documents', () => {
     }
   });
 
+  it.each([
+    'Brochure-factsheet.pdf',
+    'Disclaimers.pdf',
+    'Privacy_Policy_Orlesk_Insurance.pdf',
+    'TnCs_Orlesk_Insurance.pdf',
+  ])("%s is the broker's: named as author and on every page", (name) => {
+    const pdf = committed(name);
+    const text = pdf.toString('latin1');
+    const broker = 'Orlesk Insurance Brokers Pvt Ltd.';
+    expect(text).toContain(`/Author (${broker})`);
+    const streams = [...text.matchAll(/<< \/Length (\d+) \/Filter \/FlateDecode >>\nstream\n/g)];
+    expect(streams.length).toBeGreaterThan(1);
+    for (const match of streams) {
+      const begin = match.index + match[0].length;
+      const page = inflateSync(pdf.subarray(begin, begin + Number(match[1]))).toString('latin1');
+      expect(page).toContain(`(${broker}) Tj`);
+      expect(page).not.toContain('(Veltraq Employee Benefits) Tj');
+    }
+  });
+
   it.each(named('.png'))('%s is a PNG whose chunks check out', (name) => {
     const png = committed(name);
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -6,7 +6,7 @@ import type {
   FixtureDependant,
   FixtureEmployee,
 } from '../fixture';
-import { BASE_POLICY_TYPES, normaliseCorporateName } from '../fixture';
+import { isBasePolicy, normaliseCorporateName } from '../fixture';
 import {
   CODE_FAILURE,
   CODE_SESSION_ACTIVE,
@@ -114,9 +114,7 @@ export const addMs2Routes: AddRoutes = (router, ctx) => {
   router.get(
     '/company/:companyId/employee/:userId/dependants',
     withOwnRecords(ctx, (_req, res, { company, employee }) => {
-      const basePolicies = company.policies
-        .filter((p) => BASE_POLICY_TYPES.includes(p.policyType))
-        .map((p) => p.policyId);
+      const basePolicies = company.policies.filter(isBasePolicy).map((p) => p.policyId);
       reply(res, CODE_SUCCESS, 'Success', {
         dependantsData: employee.dependants
           .filter((d) => basePolicies.includes(d.policyId))

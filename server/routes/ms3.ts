@@ -1,6 +1,12 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-import { DOCUMENT_TYPES, type DocumentMap } from '../fixture';
+import { documentType, readDocument } from '../document-files';
+import {
+  isBasePolicy,
+  type BasePolicyRecord,
+  type BasePolicyType,
+  type DocumentMap,
+  type FixtureCompany,
+  type FixtureEmployee,
+} from '../fixture';
 import type { Member } from '../state';
 import {
   CODE_FAILURE,
@@ -42,6 +48,13 @@ export const addMs3Routes: AddRoutes = (router, ctx) => {
   );
 
   router.get(
+    '/company/:companyId/employee/:userId',
+    withOwnRecords(ctx, (_req, res, { company, employee }) => {
+      reply(res, CODE_SUCCESS, 'Success', { data: policySet(company, employee) });
+    }),
+  );
+
+  router.get(
     '/company/:companyId/policy/:policyId/setting',
     withOwnRecords(ctx, (req, res, { company }) => {
       const policy = policyOf(company, pathParam(req, 'policyId'));
@@ -79,18 +92,73 @@ function documentNamed({ company, employee }: Member, paths: string[]): string |
   return undefined;
 }
 
-/** The document's bytes; undefined when the folder lacks it. */
-async function readDocument(dir: string, fileName: string): Promise<Buffer | undefined> {
-  // The fixture checks names to be plain file names; refuse anything else all the same.
-  if (path.basename(fileName) !== fileName) return undefined;
-  try {
-    return await readFile(path.join(dir, fileName));
-  } catch {
-    return undefined;
+/** The policy-set answer's `data`: the employee's base policies by type, in the company's order. */
+function policySet(company: FixtureCompany, employee: FixtureEmployee) {
+  const set: Record<BasePolicyType, ReturnType<typeof basePolicyRecord>[]> = {
+    GMC: [],
+    GPA: [],
+    GTL: [],
+  };
+  for (const policy of company.policies.filter(isBasePolicy)) {
+    if (employee.basePolicies.includes(policy.policyId)) {
+      set[policy.policyType].push(basePolicyRecord(policy));
+    }
   }
+  return set;
 }
 
-function documentType(fileName: string): string {
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  return DOCUMENT_TYPES[extension as keyof typeof DOCUMENT_TYPES] ?? 'application/octet-stream';
+/** A base policy as the policy-set answer gives it: every term, without the enrolment settings. */
+function basePolicyRecord(policy: BasePolicyRecord) {
+  const p = structuredClone(policy);
+  return {
+    policyId: p.policyId,
+    policyType: p.policyType,
+    policyName: p.policyName,
+    policyNumber: p.policyNumber,
+    policyStartDate: p.policyStartDate,
+    policyEndDate: p.policyEndDate,
+    enrollmentEndDate: p.enrollmentEndDate,
+    insurers: p.insurers,
+    tpa: p.tpa,
+    isFamilyFloater: p.isFamilyFloater,
+    isSIAsSalaryMultiplier: p.siType.type !== 'FIXED' && p.siType.type !== 'GRADED',
+    employeeSiAmount: p.employeeSiAmount,
+    salMultiplierCustomMsg: p.salMultiplierCustomMsg,
+    siType: p.siType,
+    coPay: p.coPay,
+    isSpouseAllowed: p.isSpouseAllowed,
+    isSpouse2Allowed: p.isSpouse2Allowed,
+    isSpouse3Allowed: p.isSpouse3Allowed,
+    isChild1Allowed: p.isChild1Allowed,
+    isChild2Allowed: p.isChild2Allowed,
+    isChild3Allowed: p.isChild3Allowed,
+    isChild4Allowed: p.isChild4Allowed,
+    isChild5Allowed: p.isChild5Allowed,
+    isChild6Allowed: p.isChild6Allowed,
+    isSibling1Allowed: p.isSibling1Allowed,
+    isSibling2Allowed: p.isSibling2Allowed,
+    isParentsAllowed: p.isParentsAllowed,
+    isInLawsAllowed: p.isInLawsAllowed,
+    isChild_Or_Sibling_1Allowed: p.isChild_Or_Sibling_1Allowed,
+    isChild_Or_Sibling_2Allowed: p.isChild_Or_Sibling_2Allowed,
+    isChild_Or_Sibling_3Allowed: p.isChild_Or_Sibling_3Allowed,
+    isChild_Or_FatherAllowed: p.isChild_Or_FatherAllowed,
+    isChild_Or_MotherAllowed: p.isChild_Or_MotherAllowed,
+    isOtherAllowed: p.isOtherAllowed,
+    // Absent, not null, when the policy has no rule: the app tells the cases apart.
+    ...(p.parent_or_inlaw_allowed_case === undefined
+      ? {}
+      : { parent_or_inlaw_allowed_case: p.parent_or_inlaw_allowed_case }),
+    parentsAgeLimit: p.parentsAgeLimit,
+    childAgeLimit: p.childAgeLimit,
+    age_exception_flag: p.age_exception_flag,
+    maxFamilySize: p.maxFamilySize,
+    corporateAsNominee: p.corporateAsNominee,
+    isNomineeAllowed: p.isNomineeAllowed,
+    coverage: p.coverage,
+    addonCoverage: p.addonCoverage,
+    addOns: p.addOns,
+    riders: p.riders,
+    exclusion: p.exclusion,
+  };
 }
