@@ -31,10 +31,13 @@ test.describe('addresses', () => {
       if (state.abstract || state.name === 'app.governmentschemedetails') continue;
       await go(page, state.url);
       await expect(activeScreen(page), state.name).toHaveAttribute('data-state', state.name);
-      if (state.title) {
-        await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText(
-          state.title,
-        );
+      // The sign-in screen is full screen, without a navigation bar; signed-in screens
+      // show their title in the shell's shared bar.
+      if (state.title && state.name !== 'login') {
+        const title = state.name.startsWith('app.')
+          ? page.locator('app-menu:not(.ion-page-hidden) ion-title.shell-title').last()
+          : activeScreen(page).locator('ion-title');
+        await expect(title, state.name).toHaveText(state.title);
       }
     }
   });

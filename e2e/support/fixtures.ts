@@ -94,5 +94,5 @@ export async function currentAddress(page: Page): Promise<string> {
 
 /** The state whose screen is on top (the pending screens and every screen mark it). */
 export function activeScreen(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden) [data-state]').last();
+  return page.locator('.ion-page[data-state]:not(.ion-page-hidden):not(.ion-page-hidden *)').last();
 }

@@ -21,7 +21,16 @@ const pending: Loader = () =>
  * shows the pending screen with its state's title.
  */
 const SCREENS: Readonly<Record<string, Loader>> = {
+  login: () => import('./core/controllers/login/login-controller').then((m) => m.LoginController),
   menu: () => import('./core/controllers/menu/app-controller').then((m) => m.AppController),
+  notification: () =>
+    import('./core/controllers/notifications/notification-controller').then(
+      (m) => m.NotificationController,
+    ),
+  notificationDetails: () =>
+    import('./core/controllers/notifications/notification-details-controller').then(
+      (m) => m.NotificationDetailsController,
+    ),
   'personal-details-tabs': () =>
     import('./care/controllers/tabs/wellness-tabs').then((m) => m.WellnessTabs),
   'hospital-tabs': () =>

@@ -17,6 +17,8 @@ export interface DeviceSimInit {
   offline?: boolean;
   /** The viewer's answer when asked to open a file: "ok" (default) or a failure to report. */
   viewer?: 'ok' | { status: number | string; message: string };
+  /** The token the push service hands out at registration; default "simulated-push-token-0001". */
+  pushToken?: string;
 }
 
 /** A file in the simulated file system. */
@@ -47,12 +49,24 @@ export interface DeviceSim {
   readonly files: Readonly<Record<string, SimulatedFile>>;
   /** Documents handed to the viewer, in order. */
   readonly opened: readonly { name: string; mimeType: string }[];
+  /** Outside addresses opened, in order, with the browser they opened in. */
+  readonly browserOpened: readonly { url: string; mode: 'system' | 'inapp' }[];
   /** Closes the simulated viewer if it shows a document. */
   closeViewer(): void;
   readonly accessoryBarVisible: boolean | null;
   /** True once the app has started and the back key is being listened to. */
   readonly ready: boolean;
   readonly init: Readonly<DeviceSimInit>;
+  /**
+   * Delivers a push message to the app as the push service would. Present once
+   * the app has started the push service (at sign-in); a push goes to the
+   * handlers of the latest start.
+   */
+  deliverPush?(push: { title: string; message: string; type?: string }): void;
+  /** The token handed out by the latest registration; absent before the first one. */
+  readonly pushToken?: string;
+  /** Times the app started the push service. */
+  readonly pushStarts?: number;
 }
 
 /**

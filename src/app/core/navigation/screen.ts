@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import type { ScreenKind } from './nav-states';
@@ -11,9 +11,14 @@ import type { ScreenKind } from './nav-states';
  * it again while it is held shows it as it was left. Going back drops a
  * screen, so the next entry builds it anew either way.
  */
-@Directive()
+@Directive({
+  // The state's name and how often its set-up ran, for tests and diagnostics.
+  host: { '[attr.data-state]': 'stateName', '[attr.data-setups]': 'setups()' },
+})
 export abstract class Screen implements ViewWillEnter {
   protected readonly route = inject(ActivatedRoute);
+  readonly stateName: string = this.route.snapshot.data['state'];
+  protected readonly setups = signal(0);
   private setUp = false;
 
   /** Builds the screen's state from the holders and the store. */
@@ -26,6 +31,7 @@ export abstract class Screen implements ViewWillEnter {
   ionViewWillEnter(): void {
     if (this.kind === 'fresh' || !this.setUp) {
       this.setUp = true;
+      this.setups.update((n) => n + 1);
       this.setup();
     }
   }

@@ -4,15 +4,18 @@
 import { Injectable, type Provider } from '@angular/core';
 import { Capacitor, CapacitorCookies, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
+import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { DevNavigation } from '../device-sim';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
+import { BROWSER, type BrowserMode, type BrowserPort } from '../browser.port';
 import { COOKIES, type CookiesPort } from '../cookies.port';
 import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
 import {
@@ -26,6 +29,7 @@ import { KEY_VALUE, type KeyValuePort } from '../key-value.port';
 import { NETWORK, type NetworkPort } from '../network.port';
 import { PINNING, type PinningPort } from '../pinning.port';
 import { POSITION, type DevicePosition, type PositionPort } from '../position.port';
+import { PUSH, type PushHandlers, type PushPort, type PushSettings } from '../push.port';
 import { SYSTEM_BARS, type SystemBarsPort } from '../system-bars.port';
 
 @Injectable()
@@ -173,6 +177,53 @@ class CapacitorViewer implements ViewerPort {
 }
 
 @Injectable()
+class CapacitorBrowser implements BrowserPort {
+  open(url: string, mode: BrowserMode): Promise<void> {
+    if (mode === 'inapp') return Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#e31c23' });
+    // The system browser: the web view hands the address to the phone.
+    window.open(url, '_system');
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The push service over the native bridge. On Android the sender id comes from
+ * the push service's configuration file and the small icon and its colour from
+ * the manifest's default-notification entries, so only the iOS settings act
+ * here: permission for alerts, badges and sounds, and the badge cleared.
+ */
+@Injectable()
+class CapacitorPush implements PushPort {
+  start(settings: PushSettings, handlers: PushHandlers): void {
+    if (!Capacitor.isNativePlatform()) return;
+    void this.startNative(settings, handlers).catch(() => undefined);
+  }
+
+  private async startNative(settings: PushSettings, handlers: PushHandlers): Promise<void> {
+    await PushNotifications.removeAllListeners();
+    await PushNotifications.addListener('registration', (token) =>
+      handlers.registered(token.value),
+    );
+    await PushNotifications.addListener('pushNotificationReceived', (push) => {
+      const data = (push.data ?? {}) as Record<string, unknown>;
+      handlers.received({
+        title: push.title ?? '',
+        message: push.body ?? '',
+        type: typeof data['type'] === 'string' ? data['type'] : undefined,
+      });
+    });
+    const ios = Capacitor.getPlatform() === 'ios';
+    if (ios && settings.ios.clearBadge) {
+      // Clearing the delivered notifications also sets the app-icon badge to 0.
+      await PushNotifications.removeAllDeliveredNotifications();
+    }
+    const { receive } = await PushNotifications.requestPermissions();
+    if (receive !== 'granted') return;
+    await PushNotifications.register();
+  }
+}
+
+@Injectable()
 class CapacitorDeviceInfo implements DeviceInfoPort {
   platform(): PlatformName {
     const name = Capacitor.getPlatform();
@@ -199,6 +250,8 @@ export function platformProviders(): Provider[] {
     { provide: DEVICE_INFO, useClass: CapacitorDeviceInfo },
     { provide: FILE_SYSTEM, useClass: CapacitorFileSystem },
     { provide: VIEWER, useClass: CapacitorViewer },
+    { provide: BROWSER, useClass: CapacitorBrowser },
+    { provide: PUSH, useClass: CapacitorPush },
   ];
 }
 

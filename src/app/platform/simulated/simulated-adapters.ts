@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import type { DevNavigation } from '../device-sim';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
+import { BROWSER, type BrowserMode, type BrowserPort } from '../browser.port';
 import { COOKIES, type CookiesPort } from '../cookies.port';
 import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
 import {
@@ -14,6 +15,7 @@ import { KEY_VALUE } from '../key-value.port';
 import { NETWORK, type NetworkPort } from '../network.port';
 import { CERTIFICATE_ANSWERS, PINNING, type PinningPort } from '../pinning.port';
 import { POSITION, type DevicePosition, type PositionPort } from '../position.port';
+import { PUSH, type PushHandlers, type PushPort, type PushSettings } from '../push.port';
 import { SYSTEM_BARS, type SystemBarsPort } from '../system-bars.port';
 import { LocalStorageKeyValue } from '../browser/local-storage-key-value';
 import { sha256 } from '@noble/hashes/sha2.js';
@@ -106,6 +108,37 @@ class SimulatedViewer implements ViewerPort {
   }
 }
 
+/** Records the address; a phone would leave the app for the browser, a test only looks. */
+class SimulatedBrowser implements BrowserPort {
+  open(url: string, mode: BrowserMode): Promise<void> {
+    simulatedDevice().browserOpened.push({ url, mode });
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The push service: `start` hands out the token a moment later, as the real
+ * service reports it, and `deviceSim.deliverPush` reaches the latest handlers.
+ */
+class SimulatedPush implements PushPort {
+  private handlers: PushHandlers | null = null;
+
+  start(_settings: PushSettings, handlers: PushHandlers): void {
+    this.handlers = handlers;
+    const device = simulatedDevice();
+    const token = device.init.pushToken ?? 'simulated-push-token-0001';
+    Object.assign(device, {
+      pushStarts: (window.deviceSim?.pushStarts ?? 0) + 1,
+      deliverPush: (push: { title: string; message: string; type?: string }) =>
+        this.handlers?.received({ title: push.title, message: push.message, type: push.type }),
+    });
+    setTimeout(() => {
+      Object.assign(device, { pushToken: token });
+      handlers.registered(token);
+    }, 0);
+  }
+}
+
 class SimulatedDeviceInfo implements DeviceInfoPort {
   platform(): PlatformName {
     return simulatedDevice().init.platform ?? 'android';
@@ -132,6 +165,8 @@ export function platformProviders(): Provider[] {
     { provide: DEVICE_INFO, useClass: SimulatedDeviceInfo },
     { provide: FILE_SYSTEM, useClass: SimulatedFileSystem },
     { provide: VIEWER, useClass: SimulatedViewer },
+    { provide: BROWSER, useClass: SimulatedBrowser },
+    { provide: PUSH, useClass: SimulatedPush },
   ];
 }
 

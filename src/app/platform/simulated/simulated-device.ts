@@ -15,6 +15,7 @@ export class SimulatedDevice implements DeviceSim {
   ready = false;
   readonly files: Record<string, SimulatedFile> = {};
   readonly opened: { name: string; mimeType: string }[] = [];
+  readonly browserOpened: { url: string; mode: 'system' | 'inapp' }[] = [];
   /** Content of the simulated files, by "folder/name". */
   readonly contents = new Map<string, Uint8Array>();
   private viewer: HTMLElement | null = null;
