@@ -269,3 +269,29 @@ test.describe('expired session', () => {
     expect(await device.exitCount(page)).toBe(0);
   });
 });
+
+test.describe('expired session inside the session', () => {
+  test('a call answered 9 ends on the sign-in screen, whose entry reset keeps the corporate name', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await openApp();
+    await signIn(page, 'acme', 'EMP001');
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+    await control.answer({
+      method: 'GET',
+      path: '/ms8/push/user-push-notification/',
+      body: { responseCode: 9, responseDesc: 'Session expired' },
+    });
+    await page
+      .getByRole('button', { name: /notifications/i })
+      .first()
+      .click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Session Time Out');
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
+    await expect(field(page, 'Corporate Name')).toHaveValue('acme');
+    await expect.poll(() => storeSnapshot(page)).toEqual({ CSD: 'acme', USERID: 'null' });
+  });
+});

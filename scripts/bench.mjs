@@ -5,7 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { ensurePackages } from './setup.mjs';
+import { benchSignIn } from './bench-sign-in.mjs';
+import { ensurePackages, findChromium } from './setup.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const out = join(root, 'dist/app/browser');
@@ -59,3 +60,18 @@ console.log(`  files:  ${files.length} (${files.join(', ')})`);
 console.log(`  raw:    ${kb(raw)}`);
 console.log(`  gzip:   ${kb(gzip)}`);
 console.log(`  brotli: ${kb(brotli)}`);
+
+// The sign-in chain against the stand-in server, in the e2e build.
+if (!findChromium()) {
+  console.log('\nSign-in timing skipped: no Chromium (run npm run setup).');
+} else {
+  const e2e = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  if (e2e.status !== 0) {
+    console.log('\nSign-in timing skipped: the e2e build failed.');
+  } else {
+    await benchSignIn(root);
+  }
+}
