@@ -8,6 +8,7 @@ import {
   type FixtureCompany,
   type FixtureEmployee,
 } from './fixture';
+import { PasswordBook } from './passwords';
 
 export interface Session {
   id: string;
@@ -66,6 +67,8 @@ export class BrokerState {
   readonly overrides = new Map<string, AnswerOverride>();
   latencyMs = 0;
   readonly requests: LoggedRequest[] = [];
+  /** Passwords changed since loading, and each employee's recent ones. */
+  readonly passwords = new PasswordBook();
 
   /** Throws a FixtureError when `defaultFixture` is not a valid fixture. */
   constructor(
@@ -77,16 +80,22 @@ export class BrokerState {
 
   /**
    * Loads `raw` (the default fixture when undefined) and clears sessions,
-   * devices, overrides, latency and the request log. A bad fixture throws a
+   * devices, changed passwords, overrides, latency and the request log. A bad fixture throws a
    * FixtureError and leaves everything as it was.
    */
   reset(raw: unknown = this.defaultFixture): void {
     this.fixture = loadFixture(raw, this.clock());
     this.sessions.clear();
     this.devices.length = 0;
+    this.passwords.clear();
     this.overrides.clear();
     this.latencyMs = 0;
     this.requests.length = 0;
+  }
+
+  /** The server's clock. */
+  now(): Date {
+    return this.clock();
   }
 
   /** Today on the server's calendar as "YYYY-MM-DD", the form of the fixture's days. */

@@ -80,10 +80,14 @@ export async function enter(
   name: string,
   options?: { back?: boolean; newHistory?: boolean },
 ) {
-  await page.evaluate(([n, o]) => window.devNavigation?.go(n as string, o as never), [
-    name,
-    options,
-  ] as const);
+  // Not awaited in the page: the screen framework may settle the navigation only
+  // after its transition, and the state on screen is what counts.
+  await page.evaluate(
+    ([n, o]) => {
+      void window.devNavigation?.go(n as string, o as never);
+    },
+    [name, options] as const,
+  );
   await expect(activeScreen(page)).toHaveAttribute('data-state', name);
 }
 

@@ -7,6 +7,7 @@ import type {
   FixtureEmployee,
 } from '../fixture';
 import { isBasePolicy, normaliseCorporateName } from '../fixture';
+import { PASSWORD_HISTORY_SIZE, isStrongPassword } from '../passwords';
 import {
   CODE_FAILURE,
   CODE_SESSION_ACTIVE,
@@ -26,6 +27,20 @@ import {
 } from './common';
 
 const COOKIE_OPTIONS = { httpOnly: true, path: '/', sameSite: 'lax' } as const;
+
+/** Answers of the password change and the forgotten-password request. */
+export const PASSWORD_TEXTS = {
+  changeIncomplete: 'Please enter the old password, the new password and the re-entered password',
+  wrongOld: 'Old password is incorrect',
+  mismatch: 'New password and re-entered password do not match',
+  sameAsOld: 'New password cannot be the same as the old password',
+  recentlyUsed: `New password must not be one of your last ${PASSWORD_HISTORY_SIZE} passwords`,
+  weak: 'Password must be 8 to 30 characters long, without spaces, and contain an uppercase letter, a lowercase letter, a number and a special character',
+  changed: 'Password changed successfully',
+  forgotIncomplete: 'Please enter the e-mail ID and the corporate name',
+  resetSent: 'A link to reset your password has been sent to your registered e-mail ID',
+  resetRefused: 'No employee with this e-mail ID was found for this corporate name',
+} as const;
 
 const REFUSED_STATUS_TEXT = {
   locked: 'Your account is locked. Please contact your HR',
@@ -52,7 +67,7 @@ export const addMs2Routes: AddRoutes = (router, ctx) => {
     }
     const company = ctx.state.companyByCorporateName(csd);
     const employee = company && ctx.state.employeeByLoginId(company, username);
-    if (!company || !employee || employee.password !== password) {
+    if (!company || !employee || !ctx.state.passwords.verify(company, employee, password)) {
       reply(res, CODE_FAILURE, 'Invalid Credentials');
       return;
     }
@@ -102,6 +117,61 @@ export const addMs2Routes: AddRoutes = (router, ctx) => {
       reply(res, CODE_SUCCESS, 'Logout Successfully');
     }),
   );
+
+  // The signed-in employee's password change. The old password is checked
+  // first, so the other refusals never help guess it.
+  router.post(
+    '/user/account/password/change',
+    withSession(ctx, (req, res, { company, employee }) => {
+      const body: unknown = req.body;
+      const { oldPassword, newPassword, rePassword } = isRecord(body) ? body : {};
+      if (
+        typeof oldPassword !== 'string' ||
+        typeof newPassword !== 'string' ||
+        typeof rePassword !== 'string' ||
+        oldPassword === '' ||
+        newPassword === '' ||
+        rePassword === ''
+      ) {
+        reply(res, CODE_FAILURE, PASSWORD_TEXTS.changeIncomplete);
+        return;
+      }
+      const passwords = ctx.state.passwords;
+      let refusal: string | undefined;
+      if (!passwords.verify(company, employee, oldPassword)) refusal = PASSWORD_TEXTS.wrongOld;
+      else if (newPassword !== rePassword) refusal = PASSWORD_TEXTS.mismatch;
+      else if (newPassword === oldPassword) refusal = PASSWORD_TEXTS.sameAsOld;
+      else if (!isStrongPassword(newPassword)) refusal = PASSWORD_TEXTS.weak;
+      else if (passwords.usedRecently(company, employee, newPassword)) {
+        refusal = PASSWORD_TEXTS.recentlyUsed;
+      }
+      if (refusal !== undefined) {
+        reply(res, CODE_FAILURE, refusal);
+        return;
+      }
+      passwords.change(company, employee, oldPassword, newPassword);
+      employee.user.passwordChangedDate = ctx.state.now().toISOString();
+      reply(res, CODE_SUCCESS, PASSWORD_TEXTS.changed);
+    }),
+  );
+
+  // Forgotten password (public). The same refusal for an unknown company and an
+  // unknown login id, so the answer never tells where a login id exists.
+  router.post('/user/password/forgot', (req, res) => {
+    const body: unknown = req.body;
+    const { email, csd } = isRecord(body) ? body : {};
+    if (typeof email !== 'string' || typeof csd !== 'string' || !email.trim() || !csd.trim()) {
+      reply(res, CODE_FAILURE, PASSWORD_TEXTS.forgotIncomplete);
+      return;
+    }
+    const company = ctx.state.companyByCorporateName(csd);
+    const employee = company && ctx.state.employeeByLoginId(company, email.trim());
+    if (!employee) {
+      reply(res, CODE_FAILURE, PASSWORD_TEXTS.resetRefused);
+      return;
+    }
+    reply(res, CODE_SUCCESS, PASSWORD_TEXTS.resetSent);
+  });
 
   router.get(
     '/company/:companyId/employee/:userId',

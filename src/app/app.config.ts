@@ -6,7 +6,15 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  RouteReuseStrategy,
+  Router,
+  provideRouter,
+  withHashLocation,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Platform } from '@ionic/angular/platform';
@@ -47,10 +55,13 @@ export const appConfig: ApplicationConfig = {
       const platform = inject(Platform);
       const startUp = inject(StartUp);
       const navigation = inject(Navigation);
+      const router = inject(Router);
       await store.load();
       backKey.register();
-      void platform.ready().then(() => {
+      const firstScreen = firstNavigationDone(router);
+      void platform.ready().then(async () => {
         startUp.run();
+        await firstScreen;
         whenIdle(() =>
           markDeviceReady({
             go: (name, options) => navigation.go(name, options),
@@ -61,6 +72,22 @@ export const appConfig: ApplicationConfig = {
     }),
   ],
 };
+
+/** Resolves once the router has settled its first navigation (the first screen is chosen). */
+function firstNavigationDone(router: Router): Promise<void> {
+  return new Promise((done) => {
+    const subscription = router.events.subscribe((event) => {
+      if (
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      ) {
+        subscription.unsubscribe();
+        done();
+      }
+    });
+  });
+}
 
 /** Runs `task` once the page is idle (after the screen framework's own idle-time set-up). */
 function whenIdle(task: () => void): void {

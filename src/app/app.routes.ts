@@ -23,6 +23,20 @@ const pending: Loader = () =>
 const SCREENS: Readonly<Record<string, Loader>> = {
   login: () => import('./core/controllers/login/login-controller').then((m) => m.LoginController),
   menu: () => import('./core/controllers/menu/app-controller').then((m) => m.AppController),
+  dashboard: () =>
+    import('./core/controllers/dashboard/dashboard-controller').then((m) => m.DashboardController),
+  'about-us': () =>
+    import('./core/controllers/about-us/about-us-controller').then((m) => m.AboutUsController),
+  'static-screens': () =>
+    import('./core/controllers/static-screens/static-controller').then((m) => m.StaticController),
+  agreement: () =>
+    import('./core/controllers/agreement/agreement-controller').then((m) => m.AgreementController),
+  changepassword: () =>
+    import('./core/controllers/changepassword/change-password-controller').then(
+      (m) => m.ChangePasswordController,
+    ),
+  'forgot-password': () =>
+    import('./core/controllers/forgot-password/forgot-controller').then((m) => m.ForgotController),
   notification: () =>
     import('./core/controllers/notifications/notification-controller').then(
       (m) => m.NotificationController,

@@ -19,5 +19,12 @@ export const environment: AppSettings = {
   appStoreUrl: 'https://apps.apple.com/app/veltraq/id0000000000',
   motorPortalUrl: 'https://motor.broker.example',
   voluntaryPortalUrl: 'https://voluntary.broker.example',
+  voluntaryRedirect: {
+    productionResourceServer: '://files.broker.example',
+    qaResourceServer: '://files-qa.broker.example',
+    production: 'https://voluntary.broker.example/redirect/',
+    qa: 'https://voluntary-qa.broker.example/redirect/',
+    other: 'https://voluntary-uat.broker.example/redirect/',
+  },
   downloadFolder: 'Veltraq_Download',
 };

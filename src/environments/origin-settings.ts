@@ -20,6 +20,13 @@ export function originSettings(environmentName: 'development' | 'e2e'): AppSetti
     appStoreUrl: origin + DEV_VALUES.resourcePath + '/store/ios.html',
     motorPortalUrl: origin + DEV_VALUES.resourcePath + '/portal/motor.html',
     voluntaryPortalUrl: origin + DEV_VALUES.resourcePath + '/portal/voluntary.html',
+    voluntaryRedirect: {
+      productionResourceServer: '://files.broker.example',
+      qaResourceServer: '://files-qa.broker.example',
+      production: 'https://voluntary.broker.example/redirect/',
+      qa: 'https://voluntary-qa.broker.example/redirect/',
+      other: origin + DEV_VALUES.resourcePath + '/portal/voluntary/redirect/',
+    },
     downloadFolder: 'Veltraq_Download',
   };
 }

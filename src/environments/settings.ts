@@ -29,6 +29,18 @@ export interface AppSettings {
   /** Outside portals. */
   readonly motorPortalUrl: string;
   readonly voluntaryPortalUrl: string;
+  /**
+   * The voluntary portal's hand-off: its redirect address (each ending in
+   * "/redirect/") for the production server, the QA server and every other
+   * server, chosen by which resource server `resourceRoot` contains.
+   */
+  readonly voluntaryRedirect: {
+    readonly productionResourceServer: string;
+    readonly qaResourceServer: string;
+    readonly production: string;
+    readonly qa: string;
+    readonly other: string;
+  };
   /** Folder in the phone's file system where fetched documents are saved. */
   readonly downloadFolder: string;
 }

@@ -19,6 +19,31 @@ export interface DeviceSimInit {
   viewer?: 'ok' | { status: number | string; message: string };
   /** The token the push service hands out at registration; default "simulated-push-token-0001". */
   pushToken?: string;
+  /** The biometric service; absent: the phone has none and every availability ask fails. */
+  biometric?: SimulatedBiometricState;
+}
+
+/**
+ * The simulated biometric service. On Android availability answers
+ * `available` and `enrolled`; on iOS it answers only when both hold, and
+ * otherwise fails with -7 (nothing enrolled) or -6 (no check available).
+ */
+export interface SimulatedBiometricState {
+  /** A check can be made; default true. */
+  available?: boolean;
+  /** At least one fingerprint or face is enrolled; default true. */
+  enrolled?: boolean;
+  /** iOS: the enrolled set has changed since the previous ask; the next ask answers it and clears it. */
+  changed?: boolean;
+  /** Availability fails with this code instead of answering. */
+  error?: number | string;
+}
+
+/** A prompt the app showed, with what it showed. */
+export interface SimulatedBiometricPrompt {
+  clientName?: string;
+  reason?: string;
+  result: 'success' | 'cancel' | 'fail';
 }
 
 /** A file in the simulated file system. */
@@ -67,6 +92,21 @@ export interface DeviceSim {
   readonly pushToken?: string;
   /** Times the app started the push service. */
   readonly pushStarts?: number;
+  /**
+   * The answer of the next biometric prompt (one prompt each, in order);
+   * a prompt with none queued succeeds.
+   */
+  nextBiometricResult(result: 'success' | 'cancel' | 'fail'): void;
+  /** Changes the biometric service from now on (e.g. `{ changed: true }` after a new enrolment). */
+  setBiometric(state: SimulatedBiometricState): void;
+  /** Biometric prompts shown, in order. */
+  readonly biometricPrompts: readonly SimulatedBiometricPrompt[];
+  /** Times availability was asked. */
+  readonly biometricAsks: number;
+  /** Times the app asked whether the enrolled set has changed. */
+  readonly enrolmentAsks: number;
+  /** The Android soft-keyboard window mode last set; null before the first. */
+  readonly keyboardMode: 'pan' | 'resize' | null;
 }
 
 /**

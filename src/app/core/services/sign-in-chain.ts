@@ -3,9 +3,8 @@ import { PoliciesServices } from '../../policies/services/policies-services';
 import { ProfileDetails } from '../../records/services/profile-details';
 import { getEmployeeRegStatus } from '../../records/services/get-employee-reg-status';
 import { VoluntaryServices } from '../../voluntary/services/voluntary-services';
-import { SETTINGS } from '../../settings';
 import { BusyIndicator } from './busy-indicator';
-import { encryptCredentialsText } from './credentials-cipher';
+import { CREDENTIAL_VAULT } from './credential-vault-provider';
 import { CustomeFields } from './custome-fields';
 import { Navigation } from './navigation';
 import { NotificationRegister, NotificationServices } from './notification-services';
@@ -27,8 +26,8 @@ class ChainStopped extends Error {}
  */
 @Injectable({ providedIn: 'root' })
 export class SignInChain {
-  private readonly settings = inject(SETTINGS);
   private readonly store = inject(SessionStore);
+  private readonly vault = inject(CREDENTIAL_VAULT);
   private readonly busy = inject(BusyIndicator);
   private readonly popups = inject(Popups);
   private readonly nav = inject(Navigation);
@@ -65,15 +64,7 @@ export class SignInChain {
       const user = record.user;
 
       this.register.RegisterDevice(user.id);
-      if (this.store.isOn(K.FINGERPRINTAUTH)) {
-        this.store.set(
-          K.FINGERPRINT,
-          encryptCredentialsText(
-            JSON.stringify({ username: credentials.username, password: credentials.password, csd: credentials.csd }),
-            this.settings.credentialsPassphrase,
-          ),
-        );
-      }
+      if (this.store.isOn(K.FINGERPRINTAUTH)) this.vault.save(credentials);
       this.store.set(K.CSD, corporateName());
       this.store.setRecord(K.USER, record);
       this.store.set(K.USERID, String(user.id));

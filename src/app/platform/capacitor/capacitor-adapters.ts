@@ -15,6 +15,16 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { DevNavigation } from '../device-sim';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
+import {
+  BIOMETRIC,
+  BIOMETRIC_KEYSTORE,
+  type BiometricAvailability,
+  type BiometricKeystorePort,
+  type BiometricOutcome,
+  type BiometricPort,
+  type BiometricPromptOptions,
+  type KeystoreCredentials,
+} from '../biometric.port';
 import { BROWSER, type BrowserMode, type BrowserPort } from '../browser.port';
 import { COOKIES, type CookiesPort } from '../cookies.port';
 import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
@@ -237,6 +247,81 @@ class CapacitorDeviceInfo implements DeviceInfoPort {
   }
 }
 
+/**
+ * Our native plug-in for the biometric check and the credentials entry bound
+ * to it. Android: `isAvailable` answers both values, or fails. iOS: it
+ * resolves only when a check can be made and otherwise fails with the
+ * LocalAuthentication code (-7: nothing enrolled). `verify` fails with code
+ * "CANCELLED" when the user cancels. The entry is kept in the Keychain
+ * (access control: the current biometric set) or the Keystore (a key that
+ * needs the user's check and is invalidated by a new enrolment):
+ * `setCredentials` needs no prompt, `getCredentials` succeeds only right
+ * after a successful `verify`.
+ */
+interface BiometricVaultPlugin {
+  isAvailable(): Promise<{ isAvailable: boolean; enrolled: boolean }>;
+  hasEnrolmentChanged(): Promise<{ changed: boolean }>;
+  verify(options: {
+    title?: string;
+    reason?: string;
+    allowDeviceCredential: boolean;
+  }): Promise<void>;
+  setCredentials(options: KeystoreCredentials): Promise<void>;
+  getCredentials(): Promise<KeystoreCredentials>;
+  deleteCredentials(): Promise<void>;
+}
+const BiometricVault = registerPlugin<BiometricVaultPlugin>('BiometricVault');
+
+/** The code of a bridge failure, as a number when it is one. */
+function failureCode(error: unknown): number | string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && code.trim() !== '' && Number.isFinite(Number(code))) {
+    return Number(code);
+  }
+  return typeof code === 'string' ? code : 'UNKNOWN';
+}
+
+@Injectable()
+class CapacitorBiometric implements BiometricPort {
+  async availability(): Promise<BiometricAvailability> {
+    try {
+      const { isAvailable, enrolled } = await BiometricVault.isAvailable();
+      return { answered: true, available: isAvailable, enrolled };
+    } catch (error) {
+      return { answered: false, code: failureCode(error) };
+    }
+  }
+  async enrolmentChanged(): Promise<boolean> {
+    return (await BiometricVault.hasEnrolmentChanged()).changed;
+  }
+  async prompt(options: BiometricPromptOptions): Promise<BiometricOutcome> {
+    try {
+      await BiometricVault.verify({
+        title: options.clientName,
+        reason: options.reason,
+        allowDeviceCredential: false,
+      });
+      return 'success';
+    } catch (error) {
+      return failureCode(error) === 'CANCELLED' ? 'cancel' : 'fail';
+    }
+  }
+}
+
+@Injectable()
+class CapacitorBiometricKeystore implements BiometricKeystorePort {
+  save(credentials: KeystoreCredentials): Promise<void> {
+    return BiometricVault.setCredentials(credentials);
+  }
+  read(): Promise<KeystoreCredentials> {
+    return BiometricVault.getCredentials();
+  }
+  drop(): Promise<void> {
+    return BiometricVault.deleteCredentials();
+  }
+}
+
 /** Providers of the native platform (phone builds). */
 export function platformProviders(): Provider[] {
   return [
@@ -252,6 +337,8 @@ export function platformProviders(): Provider[] {
     { provide: VIEWER, useClass: CapacitorViewer },
     { provide: BROWSER, useClass: CapacitorBrowser },
     { provide: PUSH, useClass: CapacitorPush },
+    { provide: BIOMETRIC, useClass: CapacitorBiometric },
+    { provide: BIOMETRIC_KEYSTORE, useClass: CapacitorBiometricKeystore },
   ];
 }
 

@@ -1,6 +1,13 @@
 import type { Provider } from '@angular/core';
 import type { DevNavigation } from '../device-sim';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
+import {
+  BIOMETRIC,
+  type BiometricAvailability,
+  type BiometricOutcome,
+  type BiometricPort,
+  type BiometricPromptOptions,
+} from '../biometric.port';
 import { BROWSER, type BrowserMode, type BrowserPort } from '../browser.port';
 import { COOKIES, type CookiesPort } from '../cookies.port';
 import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
@@ -79,7 +86,8 @@ class SimulatedSystemBars implements SystemBarsPort {
   onKeyboardWillHide(listener: () => void): void {
     simulatedDevice().onKeyboardWillHide(listener);
   }
-  setKeyboardMode(): Promise<void> {
+  setKeyboardMode(mode: 'pan' | 'resize'): Promise<void> {
+    simulatedDevice().keyboardMode = mode;
     return Promise.resolve();
   }
 }
@@ -151,6 +159,42 @@ class SimulatedDeviceInfo implements DeviceInfoPort {
   }
 }
 
+/**
+ * The biometric service as `window.deviceSimInit.biometric` sets it up and
+ * `window.deviceSim` drives it. There is no keystore: browser builds keep the
+ * saved credentials as AES text in the store.
+ */
+class SimulatedBiometric implements BiometricPort {
+  availability(): Promise<BiometricAvailability> {
+    const device = simulatedDevice();
+    device.biometricAsks++;
+    const state = device.biometric;
+    if (!state) return Promise.resolve({ answered: false, code: 'UNAVAILABLE' });
+    if (state.error !== undefined) return Promise.resolve({ answered: false, code: state.error });
+    const available = state.available ?? true;
+    const enrolled = state.enrolled ?? true;
+    if (device.init.platform === 'ios' && !(available && enrolled)) {
+      return Promise.resolve({ answered: false, code: enrolled ? -6 : -7 });
+    }
+    return Promise.resolve({ answered: true, available, enrolled });
+  }
+
+  enrolmentChanged(): Promise<boolean> {
+    const device = simulatedDevice();
+    device.enrolmentAsks++;
+    const changed = device.biometric?.changed ?? false;
+    if (device.biometric) device.biometric.changed = false;
+    return Promise.resolve(changed);
+  }
+
+  prompt(options: BiometricPromptOptions): Promise<BiometricOutcome> {
+    const device = simulatedDevice();
+    const result = device.takeBiometricResult();
+    device.biometricPrompts.push({ ...options, result });
+    return Promise.resolve(result);
+  }
+}
+
 /** Providers of the simulated platform (dev and e2e builds). */
 export function platformProviders(): Provider[] {
   simulatedDevice();
@@ -167,6 +211,7 @@ export function platformProviders(): Provider[] {
     { provide: VIEWER, useClass: SimulatedViewer },
     { provide: BROWSER, useClass: SimulatedBrowser },
     { provide: PUSH, useClass: SimulatedPush },
+    { provide: BIOMETRIC, useClass: SimulatedBiometric },
   ];
 }
 

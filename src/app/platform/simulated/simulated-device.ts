@@ -1,4 +1,10 @@
-import type { DeviceSim, DeviceSimInit, SimulatedFile } from '../device-sim';
+import type {
+  DeviceSim,
+  DeviceSimInit,
+  SimulatedBiometricPrompt,
+  SimulatedBiometricState,
+  SimulatedFile,
+} from '../device-sim';
 
 /**
  * State of the simulated device behind every simulated adapter, exposed to
@@ -16,6 +22,13 @@ export class SimulatedDevice implements DeviceSim {
   readonly files: Record<string, SimulatedFile> = {};
   readonly opened: { name: string; mimeType: string }[] = [];
   readonly browserOpened: { url: string; mode: 'system' | 'inapp' }[] = [];
+  /** The biometric service; null when the phone has none. */
+  biometric: SimulatedBiometricState | null;
+  readonly biometricPrompts: SimulatedBiometricPrompt[] = [];
+  biometricAsks = 0;
+  enrolmentAsks = 0;
+  keyboardMode: 'pan' | 'resize' | null = null;
+  private readonly biometricResults: SimulatedBiometricPrompt['result'][] = [];
   /** Content of the simulated files, by "folder/name". */
   readonly contents = new Map<string, Uint8Array>();
   private viewer: HTMLElement | null = null;
@@ -26,6 +39,20 @@ export class SimulatedDevice implements DeviceSim {
   constructor(init: DeviceSimInit = {}) {
     this.init = { ...init };
     this.online = !init.offline;
+    this.biometric = init.biometric ? { ...init.biometric } : null;
+  }
+
+  nextBiometricResult(result: SimulatedBiometricPrompt['result']): void {
+    this.biometricResults.push(result);
+  }
+
+  setBiometric(state: SimulatedBiometricState): void {
+    this.biometric = { ...this.biometric, ...state };
+  }
+
+  /** The answer of the prompt being shown: the next queued one, else success. */
+  takeBiometricResult(): SimulatedBiometricPrompt['result'] {
+    return this.biometricResults.shift() ?? 'success';
   }
 
   pressBack(): void {

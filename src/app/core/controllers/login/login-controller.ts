@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,6 +14,7 @@ import { DEVICE_INFO } from '../../../platform/device-info.port';
 import { SETTINGS } from '../../../settings';
 import { INPUT_RULES } from '../../filters/input-rules';
 import { Screen } from '../../navigation/screen';
+import { BiometricSignIn } from '../../services/biometric-sign-in';
 import { BusyIndicator } from '../../services/busy-indicator';
 import { Navigation } from '../../services/navigation';
 import { SessionStore } from '../../services/session-store';
@@ -42,7 +44,7 @@ type Field = 'csd' | 'username' | 'password';
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
-export class LoginController extends Screen {
+export class LoginController extends Screen implements ViewDidEnter, ViewWillLeave {
   private readonly store = inject(SessionStore);
   private readonly busy = inject(BusyIndicator);
   private readonly nav = inject(Navigation);
@@ -51,6 +53,7 @@ export class LoginController extends Screen {
   private readonly device = inject(DEVICE_INFO);
   private readonly browser = inject(BROWSER);
   private readonly settings = inject(SETTINGS);
+  private readonly biometric = inject(BiometricSignIn);
   protected readonly shared = inject(SharedState);
 
   protected readonly csd = signal('');
@@ -75,6 +78,19 @@ export class LoginController extends Screen {
     const stored = this.store.get(K.CSD);
     if (stored !== null && stored !== 'null') this.csd.set(stored);
     if (stored !== null) void this.checkSession();
+  }
+
+  ionViewDidEnter(): void {
+    void this.biometric.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.biometric.leaving();
+  }
+
+  /** "USE BIOMETRIC": the saved credentials, after a successful check, run the sign-in chain. */
+  fingerPrintAccess(): Promise<void> {
+    return this.biometric.fingerPrintAccess((credentials) => this.authUser(credentials));
   }
 
   /** The session check of every entry: resume a live session, else reset the store. */

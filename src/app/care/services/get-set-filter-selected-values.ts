@@ -1,0 +1,33 @@
+import { Injectable } from '@angular/core';
+
+/** The hospital locator's filter: where, under which policy, and the free-text address. */
+export interface HospitalFilterCondition {
+  state: string;
+  city: string;
+  policyType: string;
+  policyNumber: string;
+  AreaTelCode: string;
+  pincode: string;
+  AddressText: string;
+}
+
+/** A held filter, or an empty list for no filter. */
+export type HospitalFilter = HospitalFilterCondition | readonly [];
+
+/**
+ * The hospital filter in hand. The locator and its filter screen read it when
+ * they are built; the dashboard empties it on each entry, so a filter lasts
+ * only until the employee next passes through the dashboard.
+ */
+@Injectable({ providedIn: 'root' })
+export class GetSetFilterSelectedValues {
+  private held: HospitalFilter = [];
+
+  setData(condition: HospitalFilter): void {
+    this.held = condition;
+  }
+
+  getData(): HospitalFilter {
+    return this.held;
+  }
+}
