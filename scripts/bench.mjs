@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { benchLighthouse } from './bench-lighthouse.mjs';
 import { benchSignIn } from './bench-sign-in.mjs';
 import { ensurePackages, findChromium } from './setup.mjs';
 
@@ -74,4 +75,5 @@ if (!findChromium()) {
   } else {
     await benchSignIn(root);
   }
+  await benchLighthouse(root);
 }
