@@ -15,6 +15,7 @@
  * voting end and the day of the request.
  */
 
+import { FAMILY_FLAGS } from '../src/app/policies/services/policy-records';
 import { stateByName } from './geo';
 
 export type Gender = 'MALE' | 'FEMALE';
@@ -347,28 +348,8 @@ export type BasePolicyType = 'GMC' | 'GPA' | 'GTL';
 export const PARENT_OR_INLAW_CASES = ['combination', 'either', 'both'] as const;
 export type ParentOrInlawCase = (typeof PARENT_OR_INLAW_CASES)[number];
 
-/** The nineteen family flags of a base policy, each allowing one member slot. */
-export const FAMILY_FLAGS = [
-  'isSpouseAllowed',
-  'isSpouse2Allowed',
-  'isSpouse3Allowed',
-  'isChild1Allowed',
-  'isChild2Allowed',
-  'isChild3Allowed',
-  'isChild4Allowed',
-  'isChild5Allowed',
-  'isChild6Allowed',
-  'isSibling1Allowed',
-  'isSibling2Allowed',
-  'isParentsAllowed',
-  'isInLawsAllowed',
-  'isChild_Or_Sibling_1Allowed',
-  'isChild_Or_Sibling_2Allowed',
-  'isChild_Or_Sibling_3Allowed',
-  'isChild_Or_FatherAllowed',
-  'isChild_Or_MotherAllowed',
-  'isOtherAllowed',
-] as const;
+// The nineteen family flags of a base policy are the same list the app reads.
+export { FAMILY_FLAGS };
 
 export type FamilyFlags = Record<(typeof FAMILY_FLAGS)[number], boolean>;
 
