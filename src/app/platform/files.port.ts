@@ -6,6 +6,8 @@ export interface SavedFile {
   name: string;
   /** The file's address, the form the phone's viewer opens it by. */
   uri: string;
+  /** Its path below the app's data folder, where the file system knows it. */
+  path?: string;
 }
 
 /** Folders and files in the phone's persistent file system. */

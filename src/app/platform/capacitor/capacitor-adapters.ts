@@ -164,7 +164,7 @@ class CapacitorFileSystem implements FileSystemPort {
       directory: Directory.Data,
       recursive: true,
     });
-    return { name, uri };
+    return { name, uri, path };
   }
 }
 
@@ -177,12 +177,27 @@ const DocumentViewer = registerPlugin<DocumentViewerPlugin>('DocumentViewer');
 @Injectable()
 class CapacitorViewer implements ViewerPort {
   async open(file: SavedFile, mimeType: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return this.openInBrowser(file, mimeType);
     try {
       await DocumentViewer.open({ uri: file.uri, mimeType });
     } catch (error) {
       const e = error as { code?: number | string; status?: number | string; message?: string };
       throw { status: e.status ?? e.code ?? 'UNKNOWN', message: e.message ?? String(error) };
     }
+  }
+
+  /** In a browser: the saved copy, shown by the browser's own viewer in a new window. */
+  private async openInBrowser(file: SavedFile, mimeType: string): Promise<void> {
+    if (!file.path) throw { status: 'NO_FILE', message: 'The document was not saved' };
+    const { data } = await Filesystem.readFile({ path: file.path, directory: Directory.Data });
+    const blob =
+      typeof data === 'string'
+        ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: mimeType })
+        : new Blob([data], { type: mimeType });
+    const url = URL.createObjectURL(blob);
+    const opened = window.open(url, '_blank');
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    if (!opened) throw { status: 'BLOCKED', message: 'The browser did not open the document window' };
   }
 }
 
