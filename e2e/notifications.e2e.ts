@@ -107,7 +107,7 @@ test.describe('notification list', () => {
   }) => {
     await answerNotifications(control, listOf(greeting, info, other));
     await openApp();
-    await signInThroughScreen(page, control);
+    await signInThroughScreen(page);
     await expect(badge(page)).toHaveText('2');
 
     await openList(page);
@@ -150,7 +150,7 @@ test.describe('notification list', () => {
   }) => {
     await answerNotifications(control, listOf(greeting, other));
     await openApp();
-    await signInThroughScreen(page, control);
+    await signInThroughScreen(page);
     await expect(badge(page)).toHaveText('2');
     await answerNotificationList(control, { ...listOf(greeting, other), notificationIds: [] });
     await openList(page);
@@ -272,7 +272,7 @@ test.describe('pushes while the app runs', () => {
   }) => {
     await answerNotifications(control, listOf(info));
     await openApp();
-    await signInThroughScreen(page, control);
+    await signInThroughScreen(page);
     await expect
       .poll(() => sent(control, 'POST', '/ms8/device/register'))
       .toEqual([

@@ -49,6 +49,7 @@ export const test = base.extend<AppFixtures, { server: RunningServer }>({
     { auto: true },
   ],
   openApp: async ({ page, control }, use) => {
+    // Depending on `control` resets the stand-in server before the app opens.
     void control;
     await use(async (options = {}) => {
       await page.addInitScript((init) => {

@@ -4,6 +4,7 @@ import type { NotificationRow } from '../../src/app/core/services/notification-r
 import { buildEmployeeProfile } from '../../src/app/records/services/profile-record';
 import { DEV_VALUES } from '../../src/environments/dev-values';
 import type { Control } from './control';
+import { seedStore } from './store';
 
 /** The headers the server requires of every API request. */
 export const API_HEADERS = {
@@ -76,24 +77,8 @@ export async function seedSession(
     FIRSTLOGIN: 'false',
     ...options.store,
   };
-  await seedTopFrame(page, values);
+  await seedStore(page, values);
   return values;
-}
-
-/**
- * Writes `values` into the store before the app first loads, in the top frame
- * only: init scripts also run in frames (the simulated viewer's document frame
- * has no session storage).
- */
-async function seedTopFrame(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript(
-    ([prefix, entries]) => {
-      if (window !== window.top || sessionStorage.getItem('session-seeded')) return;
-      sessionStorage.setItem('session-seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
-    },
-    ['CapacitorStorage.', values] as const,
-  );
 }
 
 export interface NotificationListBody {
@@ -139,8 +124,7 @@ export async function answerNotifications(
  * Signs in through the sign-in screen (already open) as the demo employee,
  * and waits for the dashboard.
  */
-export async function signInThroughScreen(page: Page, control: Control): Promise<void> {
-  void control;
+export async function signInThroughScreen(page: Page): Promise<void> {
   const field = (name: string) => page.getByRole('textbox', { name, exact: true });
   await field('Corporate Name').fill(DEMO_EMPLOYEE.csd);
   await field('Login ID').fill(DEMO_EMPLOYEE.username);

@@ -14,15 +14,21 @@ export async function storeSnapshot(page: Page): Promise<Record<string, string>>
   }, PREFIX);
 }
 
-/** Seeds the store before the app loads (call before `openApp`). */
+let seeds = 0;
+
+/**
+ * Seeds the store before the app first loads (call before `openApp`); later
+ * reloads keep what the app wrote. Each call seeds once, on its own mark.
+ */
 export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  const mark = `seeded-${++seeds}`;
   await page.addInitScript(
-    ([prefix, entries]) => {
+    ([prefix, entries, seeded]) => {
       // Only the app's own page, not documents shown in frames over it; and only once.
-      if (window !== window.top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
+      if (window !== window.top || sessionStorage.getItem(seeded)) return;
+      sessionStorage.setItem(seeded, '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
     },
-    [PREFIX, values] as const,
+    [PREFIX, values, mark] as const,
   );
 }

@@ -10,7 +10,7 @@ import {
   type NotificationRow,
   type PushId,
 } from './notification-rules';
-import { FAILURE_TEXTS, ServerCall, type Envelope } from './server-call';
+import { FAILURE_TEXTS, ServerCall, type CallRequest, type Envelope } from './server-call';
 import { SharedState } from './shared-state';
 
 export type { NotificationListData, NotificationRow, PushId } from './notification-rules';
@@ -19,9 +19,15 @@ export interface NotificationListAnswer extends Envelope {
   responseData?: NotificationListData;
 }
 
-/** The body of the mark-as-seen, mark-as-read and delete requests. */
-interface NotificationIdsBody {
-  notificationIds: PushId[];
+/** The mark-as-seen, mark-as-read and delete requests: a JSON body listing the ids. */
+function idsRequest(method: 'PUT' | 'DELETE', path: string, ids: PushId[]): CallRequest {
+  return {
+    base: 'EIGHT_BASE_URL',
+    path,
+    method,
+    body: { notificationIds: ids },
+    failure: FAILURE_TEXTS.core,
+  };
 }
 
 /** The list of the employee's notifications, with the unseen ids and their count. */
@@ -44,13 +50,7 @@ export class NotificationMarkAsSeen {
   private readonly calls = inject(ServerCall);
 
   MarkAsSeen(ids: PushId[]): Promise<Envelope> {
-    return this.calls.envelope({
-      base: 'EIGHT_BASE_URL',
-      path: '/push//user-push-notification-seen',
-      method: 'PUT',
-      body: { notificationIds: ids } satisfies NotificationIdsBody,
-      failure: FAILURE_TEXTS.core,
-    });
+    return this.calls.envelope(idsRequest('PUT', '/push//user-push-notification-seen', ids));
   }
 }
 
@@ -59,13 +59,7 @@ export class NotificationMarkAsRead {
   private readonly calls = inject(ServerCall);
 
   MarkAsRead(id: PushId): Promise<Envelope> {
-    return this.calls.envelope({
-      base: 'EIGHT_BASE_URL',
-      path: '/push/user-push-notification-read',
-      method: 'PUT',
-      body: { notificationIds: [id] } satisfies NotificationIdsBody,
-      failure: FAILURE_TEXTS.core,
-    });
+    return this.calls.envelope(idsRequest('PUT', '/push/user-push-notification-read', [id]));
   }
 }
 
@@ -74,13 +68,7 @@ export class DeleteNotification {
   private readonly calls = inject(ServerCall);
 
   remove(id: PushId): Promise<Envelope> {
-    return this.calls.envelope({
-      base: 'EIGHT_BASE_URL',
-      path: '/push/user-push-notification',
-      method: 'DELETE',
-      body: { notificationIds: [id] } satisfies NotificationIdsBody,
-      failure: FAILURE_TEXTS.core,
-    });
+    return this.calls.envelope(idsRequest('DELETE', '/push/user-push-notification', [id]));
   }
 }
 
