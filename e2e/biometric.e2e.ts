@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   encryptCredentialsText,
   decryptCredentialsText,
-} from '../src/app/core/services/credentials-cipher';
+} from '../src/app/core/biometric/credentials-cipher';
 import type { DeviceSimInit } from '../src/app/platform/device-sim';
 import { DEV_VALUES } from '../src/environments/dev-values';
 import { activeScreen, expect, test } from './support/fixtures';

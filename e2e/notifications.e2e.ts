@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { NotificationRow } from '../src/app/core/services/notification-rules';
+import type { NotificationRow } from '../src/app/core/notifications/notification-rules';
 import { activeScreen, expect, test } from './support/fixtures';
 import type { Control } from './support/control';
 import {

@@ -294,18 +294,18 @@ test.describe('forgotten password', () => {
     const messages = () => activeScreen(page).locator('.error').allInnerTexts();
 
     await button(page, 'Reset').click();
-    expect(await messages()).toEqual([
+    await expect.poll(messages).toEqual([
       'Please enter a Corporate Name',
       'Please enter a valid emailID',
     ]);
     await field(page, 'Email-ID').fill('priya.iyer');
-    expect(await messages()).toEqual([
+    await expect.poll(messages).toEqual([
       'Please enter a Corporate Name',
       'Your email must look like an e-mail address.',
     ]);
     await field(page, 'Corporate Name').fill('acme & co.');
     await field(page, 'Email-ID').fill('priya.iyer@acmetech.in');
-    expect(await messages()).toEqual([]);
+    await expect.poll(messages).toEqual([]);
     await button(page, 'Reset').click();
     await confirmAlert(
       page,

@@ -15,7 +15,7 @@
  * voting end and the day of the request.
  */
 
-import { FAMILY_FLAGS } from '../src/app/policies/services/policy-records';
+import { FAMILY_FLAGS } from '../src/app/policies/policy-set/policy-records';
 import { stateByName } from './geo';
 
 export type Gender = 'MALE' | 'FEMALE';

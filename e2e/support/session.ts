@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { mergeCompanyFields } from '../../src/app/core/services/company-field-config';
-import type { NotificationRow } from '../../src/app/core/services/notification-rules';
-import { buildEmployeeProfile } from '../../src/app/records/services/profile-record';
+import { mergeCompanyFields } from '../../src/app/core/company-config/company-field-config';
+import type { NotificationRow } from '../../src/app/core/notifications/notification-rules';
+import { buildEmployeeProfile } from '../../src/app/records/profile/profile-record';
 import { DEV_VALUES } from '../../src/environments/dev-values';
 import type { Control } from './control';
 import { seedStore } from './store';

@@ -19,11 +19,11 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Platform } from '@ionic/angular/platform';
 import { routes } from './app.routes';
-import { Navigation } from './core/services/navigation';
-import { BackKey } from './core/services/back-key';
-import { SessionStore } from './core/services/session-store';
-import { standardHeaders } from './core/services/standard-headers';
-import { StartUp } from './core/services/start-up';
+import { Navigation } from './core/kernel/navigation';
+import { BackKey } from './core/kernel/back-key';
+import { SessionStore } from './core/kernel/session-store';
+import { standardHeaders } from './core/kernel/standard-headers';
+import { StartUp } from './core/kernel/start-up';
 import { markDeviceReady, platformProviders } from './platform/platform-providers';
 
 /** Screen framework settings, applied before the first screen. */

@@ -9,46 +9,46 @@ import {
   parentName,
   stateByName,
   type NavState,
-} from './core/navigation/nav-states';
+} from './core/kernel/nav-states';
 
 type Loader = () => Promise<Type<unknown>>;
 
 const pending: Loader = () =>
-  import('./core/navigation/pending-screen').then((m) => m.PendingController);
+  import('./core/kernel/pending-screen').then((m) => m.PendingController);
 
 /**
  * The screen of each layout. A layout not listed here is not built yet and
  * shows the pending screen with its state's title.
  */
 const SCREENS: Readonly<Record<string, Loader>> = {
-  login: () => import('./core/controllers/login/login-controller').then((m) => m.LoginController),
-  menu: () => import('./core/controllers/menu/app-controller').then((m) => m.AppController),
+  login: () => import('./core/sign-in/login').then((m) => m.LoginController),
+  menu: () => import('./core/menu/menu').then((m) => m.AppController),
   dashboard: () =>
-    import('./core/controllers/dashboard/dashboard-controller').then((m) => m.DashboardController),
+    import('./core/dashboard/dashboard').then((m) => m.DashboardController),
   'about-us': () =>
-    import('./core/controllers/about-us/about-us-controller').then((m) => m.AboutUsController),
+    import('./core/static-pages/about-us').then((m) => m.AboutUsController),
   'static-screens': () =>
-    import('./core/controllers/static-screens/static-controller').then((m) => m.StaticController),
+    import('./core/static-pages/static-page').then((m) => m.StaticController),
   agreement: () =>
-    import('./core/controllers/agreement/agreement-controller').then((m) => m.AgreementController),
+    import('./core/sign-in/agreement').then((m) => m.AgreementController),
   changepassword: () =>
-    import('./core/controllers/changepassword/change-password-controller').then(
+    import('./core/passwords/change-password').then(
       (m) => m.ChangePasswordController,
     ),
   'forgot-password': () =>
-    import('./core/controllers/forgot-password/forgot-controller').then((m) => m.ForgotController),
+    import('./core/passwords/forgot-password').then((m) => m.ForgotController),
   notification: () =>
-    import('./core/controllers/notifications/notification-controller').then(
+    import('./core/notifications/notifications').then(
       (m) => m.NotificationController,
     ),
   notificationDetails: () =>
-    import('./core/controllers/notifications/notification-details-controller').then(
+    import('./core/notifications/notification-details').then(
       (m) => m.NotificationDetailsController,
     ),
   'personal-details-tabs': () =>
-    import('./care/controllers/tabs/wellness-tabs').then((m) => m.WellnessTabs),
+    import('./care/wellness/wellness-tabs').then((m) => m.WellnessTabs),
   'hospital-tabs': () =>
-    import('./care/controllers/tabs/hospital-tabs').then((m) => m.HospitalTabs),
+    import('./care/hospitals/hospital-tabs').then((m) => m.HospitalTabs),
 };
 
 /** A state entered by name only matches only when entered so (never from a typed or linked address). */

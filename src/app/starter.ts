@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonLoading } from '@ionic/angular/ion-loading';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { BusyIndicator } from './core/services/busy-indicator';
+import { BusyIndicator } from './core/kernel/busy-indicator';
 
 /** The start page's one root navigation view and the busy indicator over it. */
 @Component({

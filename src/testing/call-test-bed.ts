@@ -13,8 +13,8 @@ import {
   type EnvironmentInjector,
 } from '@angular/core';
 import type { AppSettings } from '../environments/settings';
-import { SessionStore } from '../app/core/services/session-store';
-import { sessionTimeout } from '../app/core/services/session-timeout';
+import { SessionStore } from '../app/core/kernel/session-store';
+import { sessionTimeout } from '../app/core/kernel/session-timeout';
 import { KEY_VALUE } from '../app/platform/key-value.port';
 import { SETTINGS } from '../app/settings';
 import { MemoryKeyValue } from './memory-key-value';

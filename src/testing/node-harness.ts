@@ -15,7 +15,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer } from '../../server/app';
 import { originSettings } from '../environments/origin-settings';
-import { standardHeaders } from '../app/core/services/standard-headers';
+import { standardHeaders } from '../app/core/kernel/standard-headers';
 import { SETTINGS } from '../app/settings';
 
 export const demoFixture = (): unknown =>

@@ -1,0 +1,82 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { FILE_SYSTEM, VIEWER, type ViewerError } from '../../platform/files.port';
+import { SETTINGS } from '../../settings';
+import { BusyIndicator } from '../kernel/busy-indicator';
+import { envelopeInBody, mimeTypeFor, plainFileName } from './document-file';
+import { Popups } from '../kernel/popups';
+import { BASE_SUFFIXES } from '../kernel/server-call';
+import { sessionTimeout } from '../kernel/session-timeout';
+
+export const DOWNLOAD_TEXT = 'Please wait your form is being downloaded ';
+
+/**
+ * The document fetcher: brings a protected document from the server, saves it
+ * in the download folder and opens it with the phone's viewer. It tells its
+ * caller nothing; the busy indicator covers it from start to end.
+ */
+@Injectable({ providedIn: 'root' })
+export class FetchFile {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+  private readonly busy = inject(BusyIndicator);
+  private readonly popups = inject(Popups);
+  private readonly files = inject(FILE_SYSTEM);
+  private readonly viewer = inject(VIEWER);
+  private readonly timeout = inject(sessionTimeout);
+
+  /** Resolves when the fetch has ended, however it ended. */
+  async getFile(filePath: string, fileName: string): Promise<void> {
+    this.busy.show(DOWNLOAD_TEXT, 'dots');
+    const bytes = await this.download(filePath);
+    if (!bytes) return;
+    const name = plainFileName(fileName);
+    let saved;
+    try {
+      saved = await this.files.write(this.settings.downloadFolder, name, bytes);
+    } catch {
+      this.busy.hide();
+      return;
+    }
+    try {
+      await this.viewer.open(saved, mimeTypeFor(name));
+      this.busy.hide();
+    } catch (error) {
+      this.busy.hide();
+      const e = (error ?? {}) as Partial<ViewerError>;
+      await this.popups.plain(
+        'Error status: ' + String(e.status) + ' - Error message: ' + String(e.message),
+      );
+    }
+  }
+
+  /** The document's bytes, or null when the answer is not a document (then the fetch is over). */
+  private async download(filePath: string): Promise<Uint8Array | null> {
+    const url = this.settings.apiRoot + BASE_SUFFIXES.THIRD_BASE_URL + '/download/file';
+    let bytes: Uint8Array;
+    let contentType: string | null;
+    try {
+      const response = await firstValueFrom(
+        this.http.post(url, { filePath }, { observe: 'response', responseType: 'arraybuffer' }),
+      );
+      bytes = new Uint8Array(response.body ?? new ArrayBuffer(0));
+      contentType = response.headers.get('Content-Type');
+    } catch {
+      this.busy.hide();
+      return null;
+    }
+    if (bytes.length === 0) {
+      this.busy.hide();
+      return null;
+    }
+    const envelope = envelopeInBody(contentType, bytes);
+    if (envelope) {
+      // A JSON answer is the server saying no, not the document: keep any saved copy.
+      if (envelope.responseCode === 9) this.timeout.sessionTimedout();
+      else this.busy.hide();
+      return null;
+    }
+    return bytes;
+  }
+}

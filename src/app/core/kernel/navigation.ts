@@ -1,0 +1,61 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import {
+  ENTERED_BY_NAME_ONLY,
+  internalUrl,
+  parentName,
+  stateByInternalUrl,
+  stateByName,
+} from './nav-states';
+
+export interface GoOptions {
+  /** Marks the transition as going back (only the animation differs). */
+  back?: boolean;
+  /** Starts a new history with this screen (the side menu's entries). */
+  newHistory?: boolean;
+}
+
+/** Entering states by name, going back, and clearing the history. */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  /** The state on screen, by name. */
+  current(): string | undefined {
+    return stateByInternalUrl(this.router.url)?.name;
+  }
+
+  go(name: string, options: GoOptions = {}): Promise<boolean> {
+    const state = stateByName(name);
+    if (!state || state.abstract) throw new Error(`no state ${name}`);
+    const url = internalUrl(state);
+    const skipLocationChange = ENTERED_BY_NAME_ONLY.has(name);
+    // Coming into the shell from outside it starts the shell's history afresh,
+    // so the back key never leads from a signed-in screen to one outside.
+    const current = this.current();
+    const entersShell =
+      parentName(name) !== null && (current === undefined || parentName(current) === null);
+    if (options.newHistory || entersShell) {
+      return this.nav.navigateRoot(url, {
+        skipLocationChange,
+        animationDirection: options.back ? 'back' : 'forward',
+      });
+    }
+    if (options.back) return this.nav.navigateBack(url, { skipLocationChange });
+    return this.nav.navigateForward(url, { skipLocationChange });
+  }
+
+  /** Back one screen in the history; nothing when there is no previous screen. */
+  async back(): Promise<void> {
+    await this.nav.pop();
+  }
+
+  /** Drops the whole history and every kept screen, then enters `name`. */
+  clearHistoryAndGo(name: string): Promise<boolean> {
+    const state = stateByName(name);
+    if (!state) throw new Error(`no state ${name}`);
+    return this.nav.navigateRoot(internalUrl(state), { animated: false });
+  }
+}

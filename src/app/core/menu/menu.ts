@@ -1,0 +1,229 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, type ActivatedRouteSnapshot } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  bookOutline,
+  fingerPrintOutline,
+  helpCircleOutline,
+  homeOutline,
+  keyOutline,
+  linkOutline,
+  logOutOutline,
+  menu,
+  notificationsOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { SETTINGS } from '../../settings';
+import { SafeImagePipe } from '../../shared/filters/address-pipes';
+import { parentName } from '../kernel/nav-states';
+import { BusyIndicator } from '../kernel/busy-indicator';
+import { FetchFile } from '../documents/fetch-file';
+import { Logoutservices } from './logout-services';
+import { Navigation } from '../kernel/navigation';
+import { Popups } from '../kernel/popups';
+import { hasCode, type Envelope } from '../kernel/server-call';
+import { SessionStore } from '../kernel/session-store';
+import { signOutClear } from '../kernel/session-records';
+import { SharedState } from '../kernel/shared-state';
+import { STORE_KEYS as K } from '../kernel/store-keys';
+import { shellDrawsBar } from './shell-bar';
+import { menuCard, menuEntries } from './shell-rules';
+
+export const USER_MANUAL = {
+  path: '/private_resources/Employee_User_Manual_Mobile_Application.pdf',
+  name: 'Employee_User_Manual_Mobile_Application.pdf',
+} as const;
+export const LOGOUT_FAILED_TEXT = 'Logout failed. Please try again.';
+
+/** The deepest route shown, whose data names the state and its title. */
+function deepest(route: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
+  let shown = route;
+  while (shown.firstChild) shown = shown.firstChild;
+  return shown;
+}
+
+/**
+ * The shell around every signed-in screen: the shared navigation bar, the
+ * side menu and sign-out. Its screens are placed in `menuContent`. What it
+ * shows of the session records is read each time the shell is entered from
+ * outside it, and stays so while the user moves inside the shell.
+ */
+@Component({
+  selector: 'app-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonBadge,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonAvatar,
+    IonToggle,
+    IonFooter,
+    IonRouterOutlet,
+    SafeImagePipe,
+  ],
+  templateUrl: './menu.html',
+  styleUrl: './menu.scss',
+})
+export class AppController implements ViewWillEnter {
+  private readonly store = inject(SessionStore);
+  private readonly settings = inject(SETTINGS);
+  private readonly router = inject(Router);
+  private readonly nav = inject(Navigation);
+  private readonly popups = inject(Popups);
+  private readonly busy = inject(BusyIndicator);
+  private readonly logoutServices = inject(Logoutservices);
+  private readonly fetchFile = inject(FetchFile);
+  protected readonly shared = inject(SharedState);
+
+  protected readonly card = signal(menuCard(null, ''));
+  protected readonly entries = signal(menuEntries(null));
+  protected readonly fingerPrintAccess = signal(false);
+
+  /** The state shown in `menuContent`, its title, and whether it has a previous screen. */
+  private readonly state = signal<string | undefined>(undefined);
+  protected readonly title = signal('');
+  protected readonly canGoBack = signal(false);
+  protected readonly showsBar = computed(() => shellDrawsBar(this.state()));
+  private readonly outlet = viewChild(IonRouterOutlet);
+  /** This shell's own menu (a shell left below the sign-in screen may still hold one). */
+  private readonly menu = viewChild(IonMenu);
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      menu,
+      notificationsOutline,
+      homeOutline,
+      helpCircleOutline,
+      shieldCheckmarkOutline,
+      linkOutline,
+      keyOutline,
+      bookOutline,
+      fingerPrintOutline,
+      logOutOutline,
+    });
+    this.build();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.followScreen());
+  }
+
+  ionViewWillEnter(): void {
+    this.build();
+    this.followScreen();
+  }
+
+  /** Reads what the shell shows from the session records. */
+  private build(): void {
+    const imageBaseUrl = this.settings.resourceRoot;
+    this.card.set(menuCard(this.store.getRecord(K.USER), imageBaseUrl));
+    this.entries.set(menuEntries(this.store.getRecord(K.CUSTOMEFIELDS)));
+    this.fingerPrintAccess.set(this.store.isOn(K.FINGERPRINTAUTH));
+  }
+
+  /** Follows the screen shown in `menuContent` (not a screen outside the shell being entered). */
+  protected followScreen(): void {
+    const shown = deepest(this.router.routerState.snapshot.root);
+    const state: unknown = shown.data['state'];
+    if (typeof state !== 'string' || parentName(state) === null) return;
+    this.state.set(state);
+    const title: unknown = shown.data['title'];
+    this.title.set(typeof title === 'string' ? title : '');
+    this.canGoBack.set(this.outlet()?.canGoBack() ?? false);
+  }
+
+  /** The bell of every screen inside the shell, also of those that draw their own bar. */
+  goToNotifications(): void {
+    void this.nav.go('app.notifications');
+  }
+
+  protected goBack(): void {
+    void this.nav.back();
+  }
+
+  protected toggleMenu(): void {
+    void this.menu()?.toggle();
+  }
+
+  /** A menu entry: its screen starts a new history. */
+  protected open(state: string): void {
+    void this.menu()?.close();
+    void this.nav.go(state, { newHistory: true });
+  }
+
+  protected openFAQ(): void {
+    void this.menu()?.close();
+    void this.fetchFile.getFile(USER_MANUAL.path, USER_MANUAL.name);
+  }
+
+  protected fingerPrintAccessChange(on: boolean): void {
+    this.fingerPrintAccess.set(on);
+    this.store.set(K.FINGERPRINTAUTH, on ? 'true' : 'false');
+  }
+
+  protected async logout(): Promise<void> {
+    void this.menu()?.close();
+    const confirmed = await this.popups.confirm({
+      title: 'Logout',
+      text: 'Are you sure you want to logout?',
+      cssClass: 'mycustom',
+    });
+    if (!confirmed) return;
+    this.busy.show();
+    let answer: Envelope;
+    try {
+      answer = await this.logoutServices.logoutUser();
+    } catch {
+      this.busy.hide();
+      await this.popups.alert({ title: 'Logout', text: LOGOUT_FAILED_TEXT });
+      return;
+    }
+    this.busy.hide();
+    if (!hasCode(answer, 0)) {
+      // The server kept the session: so does the phone.
+      await this.popups.alert({ title: 'Logout', text: LOGOUT_FAILED_TEXT });
+      return;
+    }
+    signOutClear(this.store);
+    void this.nav.clearHistoryAndGo('login');
+  }
+}

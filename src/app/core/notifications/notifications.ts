@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { Screen } from '../kernel/screen';
+import { BusyIndicator } from '../kernel/busy-indicator';
+import { Navigation } from '../kernel/navigation';
+import {
+  DeleteNotification,
+  NotificationDetails,
+  NotificationList,
+  NotificationMarkAsRead,
+  NotificationMarkAsSeen,
+  NotificationServices,
+} from './notification-services';
+import {
+  hasPushId,
+  isUnread,
+  notificationIcon,
+  pushTime,
+  unseenIds,
+  withoutRow,
+  type NotificationRow,
+} from './notification-rules';
+import { Popups } from '../kernel/popups';
+import { hasCode } from '../kernel/server-call';
+import { SharedState } from '../kernel/shared-state';
+
+/** The notification list, fetched again on every entry. */
+@Component({
+  selector: 'app-notification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+  ],
+  templateUrl: './notifications.html',
+  styleUrl: './notifications.scss',
+})
+export class NotificationController extends Screen {
+  private readonly busy = inject(BusyIndicator);
+  private readonly nav = inject(Navigation);
+  private readonly popups = inject(Popups);
+  private readonly shared = inject(SharedState);
+  private readonly list = inject(NotificationList);
+  private readonly details = inject(NotificationDetails);
+  private readonly services = inject(NotificationServices);
+  private readonly seen = inject(NotificationMarkAsSeen);
+  private readonly read = inject(NotificationMarkAsRead);
+  private readonly deleter = inject(DeleteNotification);
+
+  protected readonly rows = computed(() => {
+    const now = new Date();
+    return this.list.notificationsData().map((row) => ({
+      row,
+      icon: notificationIcon(row.messageType),
+      time: pushTime(row.pushDate, now),
+      unread: isUnread(row),
+    }));
+  });
+
+  constructor() {
+    super();
+    addIcons({ trashOutline });
+  }
+
+  protected setup(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.busy.show();
+    try {
+      const answer = await this.services.getAllNotifications();
+      const data = answer.responseData;
+      // An answer without a list keeps the list shown before.
+      if (data) {
+        const ids = unseenIds(data);
+        if (ids.length > 0) {
+          this.seen.MarkAsSeen(ids).catch(() => undefined);
+          this.shared.notification_badge.set(0);
+        }
+        this.list.notificationsData.set(
+          Array.isArray(data.notifications) ? data.notifications : [],
+        );
+      }
+    } catch {
+      // A failed fetch keeps the list shown before and the count.
+    }
+    this.busy.hide();
+  }
+
+  goToNotificationDetails(row: NotificationRow): void {
+    this.details.setter(row);
+    if (isUnread(row) && hasPushId(row)) this.read.MarkAsRead(row.pushId).catch(() => undefined);
+    void this.nav.go('app.notificationDetails');
+  }
+
+  async delete_notification(row: NotificationRow, sliding: IonItemSliding): Promise<void> {
+    const confirmed = await this.popups.confirm({
+      title: 'Delete Notification',
+      text: 'Are you sure you want to remove this Notification?',
+      cancelText: 'Cancel',
+      okText: 'OK',
+    });
+    void sliding.close();
+    if (!confirmed) return;
+    if (!hasPushId(row)) {
+      // A push that arrived while the list was shown is known to the server
+      // only under an id the next fetch brings: it leaves this list only.
+      this.list.notificationsData.update((rows) => withoutRow(rows, row));
+      return;
+    }
+    try {
+      const answer = await this.deleter.remove(row.pushId);
+      if (hasCode(answer, 0)) this.list.notificationsData.update((rows) => withoutRow(rows, row));
+    } catch {
+      // The row stays.
+    }
+  }
+}

@@ -1,0 +1,199 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import type { PersonalDetails } from '../../records/profile/profile-record';
+import { editPersonalDetails } from '../../records/profile/edit-personal-details';
+import { INPUT_RULES } from '../../shared/forms/input-rules';
+import { Screen } from '../kernel/screen';
+import { BusyIndicator } from '../kernel/busy-indicator';
+import { ChangePasswordServices } from './change-password-services';
+import { Logoutservices } from '../menu/logout-services';
+import { Navigation } from '../kernel/navigation';
+import {
+  CHANGE_PASSWORD_TEXTS,
+  MUST_CONTAIN_LINES,
+  PASSWORD_MAX_LENGTH,
+  changePasswordView,
+  emptyPasswordFields,
+  storedPersonalDetails,
+  type PasswordField,
+} from './password-rules';
+import { Popups } from '../kernel/popups';
+import { hasCode, isCallFailure, type Envelope } from '../kernel/server-call';
+import { SessionStore } from '../kernel/session-store';
+import { STORE_KEYS as K } from '../kernel/store-keys';
+import { shellDrawsBar } from '../menu/shell-bar';
+
+export const PASSWORD_AGE_TEXT =
+  'You are required to change your password after 60 days due to security reasons. Please change your password.';
+export const PASSWORD_UPDATED_TEXT =
+  'Your password has been updated. To use the fingerprint login option, please log in with your new credentials';
+
+/** Keys the voluntary road writes "null" over once the server has signed the employee out. */
+const SIGNED_OUT_KEYS = [K.CSD, K.USER, K.USERID, K.COMPANYID, K.PERSONALDETAILS] as const;
+
+/**
+ * The password change of the first sign-in and the forced change
+ * (`firstchangepassword`) and of the side menu (`app.changepassword`).
+ */
+@Component({
+  selector: 'app-change-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+    INPUT_RULES,
+  ],
+  templateUrl: './change-password.html',
+  styleUrl: './change-password.scss',
+})
+export class ChangePasswordController extends Screen {
+  private readonly store = inject(SessionStore);
+  private readonly busy = inject(BusyIndicator);
+  private readonly nav = inject(Navigation);
+  private readonly popups = inject(Popups);
+  private readonly passwords = inject(ChangePasswordServices);
+  private readonly logout = inject(Logoutservices);
+  private readonly personalDetails = inject(editPersonalDetails);
+
+  protected readonly ownBar = !shellDrawsBar(this.stateName);
+  protected readonly maxLength = PASSWORD_MAX_LENGTH;
+  protected readonly mustContain = MUST_CONTAIN_LINES;
+  protected readonly mustContainText = CHANGE_PASSWORD_TEXTS.mustContain;
+
+  protected readonly oldPassword = signal('');
+  protected readonly newPassword = signal('');
+  protected readonly rePassword = signal('');
+  private readonly typed = signal<ReadonlySet<PasswordField>>(new Set());
+  private readonly missing = signal<ReadonlySet<PasswordField>>(new Set());
+
+  protected readonly view = computed(() =>
+    changePasswordView({
+      oldPassword: this.oldPassword(),
+      newPassword: this.newPassword(),
+      rePassword: this.rePassword(),
+      typed: this.typed(),
+      missing: this.missing(),
+    }),
+  );
+
+  constructor() {
+    super();
+    addIcons({ checkmarkCircle });
+  }
+
+  protected setup(): void {
+    this.clearForm();
+    if (this.store.isOn(K.CHANGEPASSWORD)) {
+      void this.popups.alert({ title: 'Change Password', text: PASSWORD_AGE_TEXT });
+    }
+  }
+
+  protected onInput(field: PasswordField, event: Event): void {
+    const value = String((event.target as HTMLIonInputElement | null)?.value ?? '');
+    this[field].set(value);
+    this.typed.update((typed) => new Set(typed).add(field));
+  }
+
+  /** Clear: the form as built, nothing typed in, no message. */
+  goback(): void {
+    this.clearForm();
+  }
+
+  private clearForm(): void {
+    this.oldPassword.set('');
+    this.newPassword.set('');
+    this.rePassword.set('');
+    this.typed.set(new Set());
+    this.missing.set(new Set());
+  }
+
+  /** Save. */
+  async changePassword(): Promise<void> {
+    this.missing.set(new Set());
+    const body = {
+      oldPassword: this.oldPassword(),
+      newPassword: this.newPassword(),
+      rePassword: this.rePassword(),
+    };
+    if (!this.view().canSave) {
+      this.missing.set(emptyPasswordFields(body));
+      return;
+    }
+    this.busy.show();
+    let answer: Envelope;
+    try {
+      answer = await this.passwords.changepassword(body);
+    } catch (error) {
+      this.busy.hide();
+      await this.failed(error);
+      return;
+    }
+    this.busy.hide();
+    if (!hasCode(answer, 0)) {
+      await this.popups.alert({ title: 'Change Password Failed', text: answer.responseDesc });
+      return;
+    }
+    await this.popups.alert({
+      title: 'Change Password Successfull',
+      text: answer.responseDesc + '\n' + PASSWORD_UPDATED_TEXT,
+    });
+    await this.afterChange();
+  }
+
+  /** The road after a successful change, from the user's confirmation. */
+  private async afterChange(): Promise<void> {
+    this.busy.show();
+    // The saved credentials of biometric sign-in hold the old password.
+    this.store.setNull(K.FINGERPRINT);
+    if (this.store.isOn(K.FIRSTLOGIN)) {
+      const details = storedPersonalDetails(this.store.get(K.PERSONALDETAILS));
+      this.personalDetails.setter(details as Partial<PersonalDetails>);
+      this.busy.hide();
+      void this.nav.go('app.EditProfile');
+      return;
+    }
+    if (this.store.isOn(K.CHANGEPASSWORD)) {
+      this.busy.hide();
+      this.store.set(K.CHANGEPASSWORD, 'false');
+      void this.nav.go('app.dashboard');
+      return;
+    }
+    let answer: Envelope;
+    try {
+      answer = await this.logout.logoutUser();
+    } catch (error) {
+      this.busy.hide();
+      await this.failed(error, 'Logout');
+      return;
+    }
+    this.busy.hide();
+    // A refused sign-out keeps the employee signed in, on this screen.
+    if (!hasCode(answer, 0)) return;
+    for (const key of SIGNED_OUT_KEYS) this.store.setNull(key);
+    if (this.store.get(K.FINGERPRINTAUTH) === 'false') this.store.setNull(K.FINGERPRINT);
+    void this.nav.clearHistoryAndGo('login');
+  }
+
+  /** A request that never got an answer: its fixed text, and the screen stays as it was. */
+  private failed(error: unknown, title = 'Change Password Failed'): Promise<void> {
+    if (!isCallFailure(error)) throw error;
+    return this.popups.alert({ title, text: error.message });
+  }
+}

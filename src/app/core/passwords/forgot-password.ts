@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Screen } from '../kernel/screen';
+import { BusyIndicator } from '../kernel/busy-indicator';
+import { Forgotpasswordservices } from './forgot-password-services';
+import { Navigation } from '../kernel/navigation';
+import { forgotView, type ForgotField } from './password-rules';
+import { Popups } from '../kernel/popups';
+import { hasCode, isCallFailure, type Envelope } from '../kernel/server-call';
+
+/** The forgotten-password screen, reached from the sign-in screen. */
+@Component({
+  selector: 'app-forgot-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  templateUrl: './forgot-password.html',
+  styleUrl: './forgot-password.scss',
+})
+export class ForgotController extends Screen {
+  private readonly busy = inject(BusyIndicator);
+  private readonly nav = inject(Navigation);
+  private readonly popups = inject(Popups);
+  private readonly forgot = inject(Forgotpasswordservices);
+
+  /** As typed; the form reads them without leading and trailing white space. */
+  protected readonly csd = signal('');
+  protected readonly email = signal('');
+  private readonly missing = signal<ReadonlySet<ForgotField>>(new Set());
+
+  protected readonly view = computed(() =>
+    forgotView({ csd: this.csd().trim(), email: this.email().trim(), missing: this.missing() }),
+  );
+
+  protected setup(): void {
+    this.csd.set('');
+    this.email.set('');
+    this.missing.set(new Set());
+  }
+
+  protected onInput(field: ForgotField, event: Event): void {
+    this[field].set(String((event.target as HTMLIonInputElement | null)?.value ?? ''));
+  }
+
+  /** Cancel. */
+  backToLogin(): void {
+    void this.nav.go('login');
+  }
+
+  /** Reset. */
+  async Change_password(): Promise<void> {
+    this.missing.set(new Set());
+    const body = { email: this.email().trim(), csd: this.csd().trim() };
+    if (!this.view().canReset) {
+      const missing = new Set<ForgotField>();
+      if (!body.csd) missing.add('csd');
+      if (!body.email) missing.add('email');
+      this.missing.set(missing);
+      return;
+    }
+    this.busy.show();
+    let answer: Envelope;
+    try {
+      answer = await this.forgot.resetpassword(body);
+    } catch (error) {
+      this.busy.hide();
+      if (!isCallFailure(error)) throw error;
+      await this.popups.alert({ title: 'Reset Password Failed', text: error.message });
+      return;
+    }
+    this.busy.hide();
+    if (hasCode(answer, 0)) {
+      await this.popups.alert({ title: 'E-mail Sent', text: answer.responseDesc });
+      void this.nav.go('login');
+      return;
+    }
+    await this.popups.alert({ title: 'Reset Password Failed', text: answer.responseDesc });
+  }
+}
