@@ -1,4 +1,4 @@
-import { NAV_STATES } from '../src/app/core/kernel/nav-states';
+import { NAV_STATES } from '../src/app/screen-registry';
 import { activeScreen, currentAddress, device, enter, expect, test } from './support/fixtures';
 
 async function go(page: import('@playwright/test').Page, address: string) {

@@ -19,6 +19,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Platform } from '@ionic/angular/platform';
 import { routes } from './app.routes';
+import type { StateName } from './core/kernel/nav-states';
 import { Navigation } from './core/kernel/navigation';
 import { BackKey } from './core/kernel/back-key';
 import { SessionStore } from './core/kernel/session-store';
@@ -64,7 +65,8 @@ export const appConfig: ApplicationConfig = {
         await firstScreen;
         whenIdle(() =>
           markDeviceReady({
-            go: (name, options) => navigation.go(name, options),
+            // Tests name states as text; an unknown name throws as in the app.
+            go: (name, options) => navigation.go(name as StateName, options),
             current: () => navigation.current(),
           }),
         );

@@ -1,55 +1,17 @@
-import type { Type } from '@angular/core';
 import { inject } from '@angular/core';
 import { Router, type Route, type Routes } from '@angular/router';
 import {
   ENTERED_BY_NAME_ONLY,
   FALLBACK_URL,
-  NAV_STATES,
   TAB_BAR_TABS,
   parentName,
   stateByName,
   type NavState,
+  type StateName,
 } from './core/kernel/nav-states';
+import { NAV_STATES } from './screen-registry';
 
-type Loader = () => Promise<Type<unknown>>;
-
-const pending: Loader = () =>
-  import('./core/kernel/pending-screen').then((m) => m.PendingController);
-
-/**
- * The screen of each layout. A layout not listed here is not built yet and
- * shows the pending screen with its state's title.
- */
-const SCREENS: Readonly<Record<string, Loader>> = {
-  login: () => import('./core/sign-in/login').then((m) => m.LoginController),
-  menu: () => import('./core/menu/menu').then((m) => m.AppController),
-  dashboard: () =>
-    import('./core/dashboard/dashboard').then((m) => m.DashboardController),
-  'about-us': () =>
-    import('./core/static-pages/about-us').then((m) => m.AboutUsController),
-  'static-screens': () =>
-    import('./core/static-pages/static-page').then((m) => m.StaticController),
-  agreement: () =>
-    import('./core/sign-in/agreement').then((m) => m.AgreementController),
-  changepassword: () =>
-    import('./core/passwords/change-password').then(
-      (m) => m.ChangePasswordController,
-    ),
-  'forgot-password': () =>
-    import('./core/passwords/forgot-password').then((m) => m.ForgotController),
-  notification: () =>
-    import('./core/notifications/notifications').then(
-      (m) => m.NotificationController,
-    ),
-  notificationDetails: () =>
-    import('./core/notifications/notification-details').then(
-      (m) => m.NotificationDetailsController,
-    ),
-  'personal-details-tabs': () =>
-    import('./care/wellness/wellness-tabs').then((m) => m.WellnessTabs),
-  'hospital-tabs': () =>
-    import('./care/hospitals/hospital-tabs').then((m) => m.HospitalTabs),
-};
+const STATES: readonly NavState[] = NAV_STATES;
 
 /** A state entered by name only matches only when entered so (never from a typed or linked address). */
 const enteredByName = () => {
@@ -59,7 +21,7 @@ const enteredByName = () => {
 
 function fragment(state: NavState): string {
   const parent = parentName(state.name);
-  const parentUrl = parent ? (NAV_STATES.find((s) => s.name === parent)?.url ?? '') : '';
+  const parentUrl = parent ? stateByName(parent).url : '';
   if (ENTERED_BY_NAME_ONLY.has(state.name))
     return state.name.slice(state.name.lastIndexOf('.') + 1);
   return state.url.slice(parentUrl.length + 1);
@@ -69,7 +31,7 @@ function fragment(state: NavState): string {
 function isTab(state: NavState): boolean {
   const parent = parentName(state.name);
   const tabs = parent ? TAB_BAR_TABS[parent] : undefined;
-  return !tabs || tabs.includes(fragment(state));
+  return !tabs || tabs.includes(state.name);
 }
 
 /**
@@ -77,19 +39,19 @@ function isTab(state: NavState): boolean {
  * placed beside the tab bar, at the same address, so it stacks over the tab
  * it was opened from.
  */
-function routesUnder(parent: string | null): Routes {
+function routesUnder(parent: StateName | null): Routes {
   const routes: Routes = [];
-  for (const state of NAV_STATES) {
+  for (const state of STATES) {
     const stateParent = parentName(state.name);
     const beside = stateParent !== null && !isTab(state) && parentName(stateParent) === parent;
     if (stateParent !== parent && !beside) continue;
     if (stateParent === parent && !isTab(state)) continue;
     const path = beside
-      ? fragment(stateByName(stateParent)!) + '/' + fragment(state)
+      ? fragment(stateByName(stateParent)) + '/' + fragment(state)
       : fragment(state);
     const route: Route = {
       path,
-      loadComponent: SCREENS[state.layout] ?? pending,
+      loadComponent: state.load,
       data: { state: state.name, screen: state.screen, title: state.title },
     };
     if (ENTERED_BY_NAME_ONLY.has(state.name)) route.canMatch = [enteredByName];

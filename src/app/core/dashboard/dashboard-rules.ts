@@ -2,6 +2,7 @@
 // they lead, the store listing, and the voluntary portal hand-off address.
 import type { AppSettings } from '../../../environments/settings';
 import type { PlatformName } from '../../platform/device-info.port';
+import type { StateName } from '../kernel/nav-states';
 import { isVisible } from '../company-config/company-field-config';
 
 export type Greeting = 'Good Morning' | 'Good Afternoon' | 'Good Evening';
@@ -36,7 +37,7 @@ function firstName(signInRecord: unknown): string {
 
 /** Where a tile leads: a state (entered with nothing handed over) or one of the two portals. */
 export type TileTarget =
-  | { kind: 'state'; state: string }
+  | { kind: 'state'; state: StateName }
   | { kind: 'motorPortal' }
   | { kind: 'voluntaryPortal' };
 

@@ -1,9 +1,11 @@
 // What the hardware back key does on each state once no pop-up, dialog, side
 // menu or busy indicator has taken it. Checked in the order of the table.
 
+import type { StateName } from './nav-states';
+
 export type BackKeyAction = 'exit' | 'dashboard' | 'nothing' | 'back';
 
-const BACK_KEY_TABLE: readonly { states: readonly string[]; action: BackKeyAction }[] = [
+const BACK_KEY_TABLE: readonly { states: readonly StateName[]; action: BackKeyAction }[] = [
   { states: ['login', 'app.dashboard', 'agreement'], action: 'exit' },
   {
     states: [
@@ -22,7 +24,7 @@ const BACK_KEY_TABLE: readonly { states: readonly string[]; action: BackKeyActio
   { states: ['firstchangepassword'], action: 'nothing' },
 ];
 
-export function backKeyAction(stateName: string | undefined): BackKeyAction {
+export function backKeyAction(stateName: StateName | undefined): BackKeyAction {
   for (const row of BACK_KEY_TABLE) {
     if (stateName !== undefined && row.states.includes(stateName)) return row.action;
   }

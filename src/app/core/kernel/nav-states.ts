@@ -1,17 +1,26 @@
-// Every navigation state of the app, in the order in which it is registered.
-// A dot in a name makes a child state; a child's address is its parent's
-// address followed by its own part. Titles shown by screens that set their
-// own title are the fallback shown until the screen sets it.
+// What a navigation state is, and the rules that find states by name and by
+// address. The states themselves are the screen registry's (screen-registry.ts
+// at the app's root), which names each state's screen by a lazy loader.
+import type { Type } from '@angular/core';
+import { NAV_STATES, type StateName } from '../../screen-registry';
+
+export type { StateName };
 
 /** Fresh: built anew, set-up runs on every entry. Kept: held while in the history; re-entry shows it as left. */
 export type ScreenKind = 'fresh' | 'kept';
 
-export interface NavState {
+/** Loads a state's screen when it is first entered. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
+/** One entry of the screen registry. */
+export interface NavStateEntry {
   readonly name: string;
   /** Full address after the "#". */
   readonly url: string;
   readonly layout: string;
+  /** The controller that sets the screen up, as the state names it. */
   readonly controller: string | null;
+  readonly load: ScreenLoader;
   /** Where the screen is placed: the root view, the shell's `menuContent`, or a tab's view. */
   readonly placement: string;
   /** Null for the abstract frames (shell and tab bars). */
@@ -20,608 +29,73 @@ export interface NavState {
   readonly abstract: boolean;
 }
 
-export const NAV_STATES: readonly NavState[] = [
-  {
-    name: 'login',
-    url: '/login',
-    layout: 'login',
-    controller: 'LoginController',
-    placement: 'root',
-    screen: 'fresh',
-    title: 'Login',
-    abstract: false,
-  },
-  {
-    name: 'agreement',
-    url: '/agreement',
-    layout: 'agreement',
-    controller: 'AgreementController',
-    placement: 'root',
-    screen: 'fresh',
-    title: 'Agreement',
-    abstract: false,
-  },
-  {
-    name: 'aboutUs',
-    url: '/aboutUs',
-    layout: 'about-us',
-    controller: 'AboutUsController',
-    placement: 'root',
-    screen: 'kept',
-    title: 'About Us',
-    abstract: false,
-  },
-  {
-    name: 'static',
-    url: '/static',
-    layout: 'static-screens',
-    controller: 'StaticController',
-    placement: 'root',
-    screen: 'kept',
-    title: '',
-    abstract: false,
-  },
-  {
-    name: 'forgotpassword',
-    url: '/forgotpassword',
-    layout: 'forgot-password',
-    controller: 'ForgotController',
-    placement: 'root',
-    screen: 'fresh',
-    title: 'Forgot Password',
-    abstract: false,
-  },
-  {
-    name: 'app',
-    url: '/app',
-    layout: 'menu',
-    controller: 'AppController',
-    placement: 'root',
-    screen: 'fresh',
-    title: '',
-    abstract: true,
-  },
-  {
-    name: 'app.dashboard',
-    url: '/app/dashboard',
-    layout: 'dashboard',
-    controller: 'DashboardController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Dashboard',
-    abstract: false,
-  },
-  {
-    name: 'app.notifications',
-    url: '/app/notifications',
-    layout: 'notification',
-    controller: 'NotificationController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Notifications',
-    abstract: false,
-  },
-  {
-    name: 'app.notificationDetails',
-    url: '/app/notificationDeatils',
-    layout: 'notificationDetails',
-    controller: 'NotificationDetailsController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Notifications',
-    abstract: false,
-  },
-  {
-    name: 'app.faq',
-    url: '/app/faq',
-    layout: 'faq',
-    controller: 'FaqController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'FAQ',
-    abstract: false,
-  },
-  {
-    name: 'app.claims',
-    url: '/app/claims',
-    layout: 'claims',
-    controller: 'ClaimsController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Claims',
-    abstract: false,
-  },
-  {
-    name: 'app.claimsIntimation',
-    url: '/app/claimsIntimation',
-    layout: 'claims-intimation',
-    controller: 'ClaimsIntimationController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Claims Intimation',
-    abstract: false,
-  },
-  {
-    name: 'app.claimsList',
-    url: '/app/claimsList',
-    layout: 'claims-list',
-    controller: 'ClaimsListController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Claims Intimations List',
-    abstract: false,
-  },
-  {
-    name: 'app.claimsDetails',
-    url: '/app/claimsDetails',
-    layout: 'claims-details',
-    controller: 'ClaimsDetailsController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Claim Intimation Details',
-    abstract: false,
-  },
-  {
-    name: 'app.ClaimsStatusList',
-    url: '/app/claimsStatusList',
-    layout: 'claims-status-list',
-    controller: 'ClaimsStatusListController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Claims Status',
-    abstract: false,
-  },
-  {
-    name: 'app.ClaimsStatusDetails',
-    url: '/app/claimsStatusDetails',
-    layout: 'claims-status-details',
-    controller: 'ClaimsStatusDetailsController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'Claims Deatils',
-    abstract: false,
-  },
-  {
-    name: 'app.mypolicy',
-    url: '/app/mypolicy',
-    layout: 'policies',
-    controller: 'MypoliciesController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Insurance Program',
-    abstract: false,
-  },
-  {
-    name: 'app.policyDetails',
-    url: '/app/mypolicydetails',
-    layout: 'policy-details',
-    controller: 'PolicyDetailsController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Policy Details',
-    abstract: false,
-  },
-  {
-    name: 'app.topups',
-    url: '/app/topups',
-    layout: 'topup',
-    controller: 'TopupController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Top-Ups',
-    abstract: false,
-  },
-  {
-    name: 'app.wellnessTabs',
-    url: '/app/wellnessTabs',
-    layout: 'personal-details-tabs',
-    controller: 'WellnessTabs',
-    placement: 'menuContent',
-    screen: null,
-    title: '',
-    abstract: true,
-  },
-  {
-    name: 'app.wellnessTabs.partners',
-    url: '/app/wellnessTabs/partners',
-    layout: 'wellness-partners',
-    controller: 'WellnessPartners',
-    placement: 'tab-partners',
-    screen: 'kept',
-    title: 'Wellness Services',
-    abstract: false,
-  },
-  {
-    name: 'app.wellnessTabs.wellness',
-    url: '/app/wellnessTabs/wellness',
-    layout: 'wellness',
-    controller: 'WellnessController',
-    placement: 'tab-events',
-    screen: 'fresh',
-    title: 'Wellness Events',
-    abstract: false,
-  },
-  {
-    name: 'app.wellnessTabs.tips',
-    url: '/app/wellnessTabs/tips',
-    layout: 'health-tips',
-    controller: 'HealthController',
-    placement: 'tab-tips',
-    screen: 'kept',
-    title: 'Health Newsletter',
-    abstract: false,
-  },
-  {
-    name: 'app.wellnessTabs.videos',
-    url: '/app/wellnessTabs/videos',
-    layout: 'video-list',
-    controller: 'VideosController',
-    placement: 'tab-videos',
-    screen: 'kept',
-    title: 'Health Videos',
-    abstract: false,
-  },
-  {
-    name: 'app.wellnessTabs.videoplayer',
-    url: '/app/wellnessTabs/videoplayer',
-    layout: 'video-player',
-    controller: 'PlayerController',
-    placement: 'tab-videos',
-    screen: 'kept',
-    title: 'video',
-    abstract: false,
-  },
-  {
-    name: 'app.changepassword',
-    url: '/app/changepassword',
-    layout: 'changepassword',
-    controller: 'ChangePasswordController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Change Password',
-    abstract: false,
-  },
-  {
-    name: 'app.governmentschemes',
-    url: '/app/governmentschemes',
-    layout: 'government-schemes',
-    controller: 'GovernmentSchemesController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'Govt. Insurance Schemes',
-    abstract: false,
-  },
-  {
-    name: 'app.governmentschemedetails',
-    url: '/app/governmentschemes',
-    layout: 'government-schemes-details',
-    controller: 'GovernmentSchemesDetailsController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'Scheme Details',
-    abstract: false,
-  },
-  {
-    name: 'firstchangepassword',
-    url: '/firstchangepassword',
-    layout: 'changepassword',
-    controller: 'ChangePasswordController',
-    placement: 'root',
-    screen: 'fresh',
-    title: 'Change Password',
-    abstract: false,
-  },
-  {
-    name: 'app.helpdesk',
-    url: '/app/helpdesk',
-    layout: 'helpdesk',
-    controller: 'HelpdeskController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'HelpDesk',
-    abstract: false,
-  },
-  {
-    name: 'app.profile',
-    url: '/app/profile',
-    layout: 'profile',
-    controller: 'ProfileController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Profile',
-    abstract: false,
-  },
-  {
-    name: 'app.EditProfile',
-    url: '/app/editProfile',
-    layout: 'edit-profile',
-    controller: 'EditProfileController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'Edit Details',
-    abstract: false,
-  },
-  {
-    name: 'app.MembersCovered',
-    url: '/app/membersCovered',
-    layout: 'members-covered',
-    controller: 'MembersCoveredController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Members Covered',
-    abstract: false,
-  },
-  {
-    name: 'app.Dependents',
-    url: '/app/dependents',
-    layout: 'dependents',
-    controller: 'DependentsController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Dependents',
-    abstract: false,
-  },
-  {
-    name: 'app.EditDependents',
-    url: '/app/editDependents',
-    layout: 'edit-dependent',
-    controller: 'EditDependentController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'Edit Dependent',
-    abstract: false,
-  },
-  {
-    name: 'app.AddDependent',
-    url: '/app/addDependent',
-    layout: 'add-dependent',
-    controller: 'AddDependentController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Add Dependent',
-    abstract: false,
-  },
-  {
-    name: 'app.nonVotingAddDependent',
-    url: '/app/nonVotingAddDependent',
-    layout: 'non-voting-add-dependents',
-    controller: 'NonVotingAddDependentController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Add Dependents',
-    abstract: false,
-  },
-  {
-    name: 'app.emergencyContact',
-    url: '/app/addemergencyContact',
-    layout: 'emergency-contact',
-    controller: 'AddEmergencyController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'Emergency Contact',
-    abstract: false,
-  },
-  {
-    name: 'app.editemergencyContact',
-    url: '/app/editemergencyContact',
-    layout: 'emergency-contact',
-    controller: 'EditEmergencyController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'Emergency Contact',
-    abstract: false,
-  },
-  {
-    name: 'app.Nominee',
-    url: '/app/nominee',
-    layout: 'nominee',
-    controller: 'NomineeController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Nominee',
-    abstract: false,
-  },
-  {
-    name: 'app.NomineeDetails',
-    url: '/app/NomineeDetails',
-    layout: 'nominee-details',
-    controller: 'NomineeDetailsController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'View Nominee',
-    abstract: false,
-  },
-  {
-    name: 'app.EditNominee',
-    url: '/app/editNominee',
-    layout: 'edit-nominee',
-    controller: 'EditNomineeController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'Edit Nominee',
-    abstract: false,
-  },
-  {
-    name: 'app.AddNominee',
-    url: '/app/addNominee',
-    layout: 'add-nominee',
-    controller: 'AddNomineeController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'Add Nominee',
-    abstract: false,
-  },
-  {
-    name: 'app.hospitalTabs',
-    url: '/app/hospitalTabs',
-    layout: 'hospital-tabs',
-    controller: null,
-    placement: 'menuContent',
-    screen: null,
-    title: '',
-    abstract: true,
-  },
-  {
-    name: 'app.hospitalTabs.hospital',
-    url: '/app/hospitalTabs/hospital',
-    layout: 'hospital',
-    controller: 'HospitalController',
-    placement: 'hospitals-tab',
-    screen: 'fresh',
-    title: 'Hospital Locator',
-    abstract: false,
-  },
-  {
-    name: 'app.hospitalTabs.pharmacies',
-    url: '/app/hospitalTabs/pharmacies',
-    layout: 'pharmacies',
-    controller: 'PharmaciesController',
-    placement: 'pharmacy-tab',
-    screen: 'fresh',
-    title: 'Pharmacies',
-    abstract: false,
-  },
-  {
-    name: 'app.hospitalTabs.bloodBanks',
-    url: '/app/hospitalTabs/bloodBanks',
-    layout: 'blood-banks',
-    controller: 'BloodBanksController',
-    placement: 'bloodBanks-tab',
-    screen: 'fresh',
-    title: 'Blood Banks',
-    abstract: false,
-  },
-  {
-    name: 'app.hospitalTabs.ambulance',
-    url: '/app/hospitalTabs/ambulance',
-    layout: 'ambulance',
-    controller: 'AmbulanceController',
-    placement: 'ambulance-tab',
-    screen: 'fresh',
-    title: 'Ambulance Services',
-    abstract: false,
-  },
-  {
-    name: 'app.usefullinks',
-    url: '/app/usefullinks',
-    layout: 'useful-links',
-    controller: 'UsefulLinksController',
-    placement: 'menuContent',
-    screen: 'kept',
-    title: 'Useful Links',
-    abstract: false,
-  },
-  {
-    name: 'app.hospitalTabs.filter',
-    url: '/app/hospitalTabs/filter',
-    layout: 'filter',
-    controller: 'FilterController',
-    placement: 'hospitals-tab',
-    screen: 'fresh',
-    title: 'Filter',
-    abstract: false,
-  },
-  {
-    name: 'app.votingPolicies',
-    url: '/app/votingPolicies',
-    layout: 'voting-policies',
-    controller: 'VotingPoliciesController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Voting',
-    abstract: false,
-  },
-  {
-    name: 'app.voting',
-    url: '/app/voting',
-    layout: 'voting',
-    controller: 'VoatingController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Voting',
-    abstract: false,
-  },
-  {
-    name: 'app.votingAddDependent',
-    url: '/app/votingAddDependent',
-    layout: 'voting-add-dependents',
-    controller: 'VotingAddDependentController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Add Dependents',
-    abstract: false,
-  },
-  {
-    name: 'app.votingDependents',
-    url: '/app/votingDependent',
-    layout: 'voting-dependents',
-    controller: 'VotingDependentsController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Add Dependents Details',
-    abstract: false,
-  },
-  {
-    name: 'app.voluntaryVotingDetails',
-    url: '/app/voluntaryVotingDetails',
-    layout: 'voluntary-details',
-    controller: 'VoluntaryDetailsController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'Policy Details',
-    abstract: false,
-  },
-  {
-    name: 'app.eCards',
-    url: '/app/eCards',
-    layout: 'e-cards',
-    controller: 'ECardController',
-    placement: 'menuContent',
-    screen: 'fresh',
-    title: 'E-Cards',
-    abstract: false,
-  },
-];
+/** A registered state. */
+export interface NavState extends NavStateEntry {
+  readonly name: StateName;
+}
+
+const STATES: readonly NavState[] = NAV_STATES;
+const BY_NAME: ReadonlyMap<string, NavState> = new Map(STATES.map((s) => [s.name, s]));
 
 /** The address every address that names no state (or only an abstract one) leads to. */
 export const FALLBACK_URL = '/login';
 
 /** States that share their address with an earlier state; they are entered by name only. */
-export const ENTERED_BY_NAME_ONLY: ReadonlySet<string> = new Set(['app.governmentschemedetails']);
-
-/** Address under which the router knows a state entered by name only (the page address does not change). */
-export function internalUrl(state: NavState): string {
-  return ENTERED_BY_NAME_ONLY.has(state.name) ? '/' + state.name.replace(/\./g, '/') : state.url;
-}
+export const ENTERED_BY_NAME_ONLY: ReadonlySet<StateName> = new Set<StateName>([
+  'app.governmentschemedetails',
+]);
 
 /**
  * The tabs of the two tab bars. The other children of a tab bar (the video
  * player, the hospital filter) are screens stacked over the tab bar, so the
  * back key returns from them to the tab they were opened from.
  */
-export const TAB_BAR_TABS: Readonly<Record<string, readonly string[]>> = {
-  'app.wellnessTabs': ['partners', 'tips', 'videos', 'wellness'],
-  'app.hospitalTabs': ['hospital', 'pharmacies', 'bloodBanks', 'ambulance'],
+export const TAB_BAR_TABS: Readonly<Partial<Record<StateName, readonly StateName[]>>> = {
+  'app.wellnessTabs': [
+    'app.wellnessTabs.partners',
+    'app.wellnessTabs.tips',
+    'app.wellnessTabs.videos',
+    'app.wellnessTabs.wellness',
+  ],
+  'app.hospitalTabs': [
+    'app.hospitalTabs.hospital',
+    'app.hospitalTabs.pharmacies',
+    'app.hospitalTabs.bloodBanks',
+    'app.hospitalTabs.ambulance',
+  ],
 };
 
-export function stateByName(name: string): NavState | undefined {
-  return NAV_STATES.find((s) => s.name === name);
+/** Whether a text (a route's data, a test's request) names a registered state. */
+export function isStateName(name: string): name is StateName {
+  return BY_NAME.has(name);
+}
+
+export function stateByName(name: StateName): NavState {
+  const state = BY_NAME.get(name);
+  if (!state) throw new Error(`no state ${name}`);
+  return state;
+}
+
+/** Address under which the router knows a state entered by name only (the page address does not change). */
+export function internalUrl(state: NavState): string {
+  return ENTERED_BY_NAME_ONLY.has(state.name) ? '/' + state.name.replace(/\./g, '/') : state.url;
 }
 
 /** The state the router is showing for an internal address (query and fragment ignored). */
 export function stateByInternalUrl(url: string): NavState | undefined {
   const path = url.split(/[?#]/)[0] ?? '';
-  return NAV_STATES.find((s) => !s.abstract && internalUrl(s) === path);
+  return STATES.find((s) => !s.abstract && internalUrl(s) === path);
 }
 
 /** The state a page address opens: the first registered state with that address. */
 export function stateForAddress(address: string): NavState {
   const path = address.split(/[?#]/)[0] ?? '';
-  const found = NAV_STATES.find((s) => !s.abstract && s.url === path);
+  const found = STATES.find((s) => !s.abstract && s.url === path);
   return found ?? (stateByInternalUrl(FALLBACK_URL) as NavState);
 }
 
-export function parentName(name: string): string | null {
+/** The parent of a child state (every parent is registered), or null for a top-level state. */
+export function parentName(name: StateName): StateName | null {
   const dot = name.lastIndexOf('.');
-  return dot < 0 ? null : name.slice(0, dot);
+  return dot < 0 ? null : (name.slice(0, dot) as StateName);
 }

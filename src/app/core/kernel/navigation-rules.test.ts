@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { NAV_STATES } from '../../screen-registry';
 import { backKeyAction } from './back-key-rule';
-import { NAV_STATES, internalUrl, stateByInternalUrl, stateForAddress } from './nav-states';
+import { internalUrl, stateByInternalUrl, stateForAddress, type StateName } from './nav-states';
+import { shellDrawsBar } from './shell-bar';
 
 describe('navigation states', () => {
   it('has the 56 states with unique names', () => {
@@ -63,5 +65,15 @@ describe('back key rule', () => {
     [undefined, 'back'],
   ] as const)('on %s: %s', (state, action) => {
     expect(backKeyAction(state)).toBe(action);
+  });
+});
+
+describe('shellDrawsBar', () => {
+  it.each<[StateName | undefined, boolean]>([
+    ['app.dashboard', true],
+    ['login', false],
+    [undefined, false],
+  ])('%s: %s', (state, drawn) => {
+    expect(shellDrawsBar(state)).toBe(drawn);
   });
 });

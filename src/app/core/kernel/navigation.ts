@@ -7,6 +7,7 @@ import {
   parentName,
   stateByInternalUrl,
   stateByName,
+  type StateName,
 } from './nav-states';
 
 export interface GoOptions {
@@ -23,13 +24,13 @@ export class Navigation {
   private readonly nav = inject(NavController);
 
   /** The state on screen, by name. */
-  current(): string | undefined {
+  current(): StateName | undefined {
     return stateByInternalUrl(this.router.url)?.name;
   }
 
-  go(name: string, options: GoOptions = {}): Promise<boolean> {
+  go(name: StateName, options: GoOptions = {}): Promise<boolean> {
     const state = stateByName(name);
-    if (!state || state.abstract) throw new Error(`no state ${name}`);
+    if (state.abstract) throw new Error(`no state ${name}`);
     const url = internalUrl(state);
     const skipLocationChange = ENTERED_BY_NAME_ONLY.has(name);
     // Coming into the shell from outside it starts the shell's history afresh,
@@ -53,9 +54,8 @@ export class Navigation {
   }
 
   /** Drops the whole history and every kept screen, then enters `name`. */
-  clearHistoryAndGo(name: string): Promise<boolean> {
+  clearHistoryAndGo(name: StateName): Promise<boolean> {
     const state = stateByName(name);
-    if (!state) throw new Error(`no state ${name}`);
     return this.nav.navigateRoot(internalUrl(state), { animated: false });
   }
 }

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { shellDrawsBar } from '../menu/shell-bar';
+import { shellDrawsBar } from './shell-bar';
 import { Screen } from './screen';
 
 /**

@@ -1,7 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import type { ScreenKind } from './nav-states';
+import type { ScreenKind, StateName } from './nav-states';
 
 /**
  * Base of every screen controller. The screen framework keeps a screen alive
@@ -17,7 +17,7 @@ import type { ScreenKind } from './nav-states';
 })
 export abstract class Screen implements ViewWillEnter {
   protected readonly route = inject(ActivatedRoute);
-  readonly stateName: string = this.route.snapshot.data['state'];
+  readonly stateName: StateName = this.route.snapshot.data['state'];
   protected readonly setups = signal(0);
   private setUp = false;
 

@@ -42,7 +42,7 @@ import {
 import { filter } from 'rxjs';
 import { SETTINGS } from '../../settings';
 import { SafeImagePipe } from '../../shared/filters/address-pipes';
-import { parentName } from '../kernel/nav-states';
+import { isStateName, parentName, type StateName } from '../kernel/nav-states';
 import { BusyIndicator } from '../kernel/busy-indicator';
 import { FetchFile } from '../documents/fetch-file';
 import { Logoutservices } from './logout-services';
@@ -53,7 +53,7 @@ import { SessionStore } from '../kernel/session-store';
 import { signOutClear } from '../kernel/session-records';
 import { SharedState } from '../kernel/shared-state';
 import { STORE_KEYS as K } from '../kernel/store-keys';
-import { shellDrawsBar } from './shell-bar';
+import { shellDrawsBar } from '../kernel/shell-bar';
 import { menuCard, menuEntries } from './shell-rules';
 
 export const USER_MANUAL = {
@@ -116,7 +116,7 @@ export class AppController implements ViewWillEnter {
   protected readonly fingerPrintAccess = signal(false);
 
   /** The state shown in `menuContent`, its title, and whether it has a previous screen. */
-  private readonly state = signal<string | undefined>(undefined);
+  private readonly state = signal<StateName | undefined>(undefined);
   protected readonly title = signal('');
   protected readonly canGoBack = signal(false);
   protected readonly showsBar = computed(() => shellDrawsBar(this.state()));
@@ -164,7 +164,7 @@ export class AppController implements ViewWillEnter {
   protected followScreen(): void {
     const shown = deepest(this.router.routerState.snapshot.root);
     const state: unknown = shown.data['state'];
-    if (typeof state !== 'string' || parentName(state) === null) return;
+    if (typeof state !== 'string' || !isStateName(state) || parentName(state) === null) return;
     this.state.set(state);
     const title: unknown = shown.data['title'];
     this.title.set(typeof title === 'string' ? title : '');
@@ -185,7 +185,7 @@ export class AppController implements ViewWillEnter {
   }
 
   /** A menu entry: its screen starts a new history. */
-  protected open(state: string): void {
+  protected open(state: StateName): void {
     void this.menu()?.close();
     void this.nav.go(state, { newHistory: true });
   }

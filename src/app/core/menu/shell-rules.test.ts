@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { defaultCompanyFieldConfig, mergeCompanyFields } from '../company-config/company-field-config';
-import { shellDrawsBar } from './shell-bar';
 import { AVATARS, menuCard, menuEntries } from './shell-rules';
 
 const BASE = 'https://files.example';
@@ -84,15 +83,5 @@ describe('menuEntries', () => {
     ['no configuration stored', null, { schemes: false, usefulLinks: false }],
   ])('%s', (_, config, entries) => {
     expect(menuEntries(config)).toEqual(entries);
-  });
-});
-
-describe('shellDrawsBar', () => {
-  it.each<[string | undefined, boolean]>([
-    ['app.dashboard', true],
-    ['login', false],
-    [undefined, false],
-  ])('%s: %s', (state, drawn) => {
-    expect(shellDrawsBar(state)).toBe(drawn);
   });
 });

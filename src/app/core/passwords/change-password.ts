@@ -31,7 +31,7 @@ import { Popups } from '../kernel/popups';
 import { hasCode, isCallFailure, type Envelope } from '../kernel/server-call';
 import { SessionStore } from '../kernel/session-store';
 import { STORE_KEYS as K } from '../kernel/store-keys';
-import { shellDrawsBar } from '../menu/shell-bar';
+import { shellDrawsBar } from '../kernel/shell-bar';
 
 export const PASSWORD_AGE_TEXT =
   'You are required to change your password after 60 days due to security reasons. Please change your password.';

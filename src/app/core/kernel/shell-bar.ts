@@ -1,15 +1,15 @@
 // Which screens inside the side-menu shell get the shell's shared navigation bar.
-import { parentName } from '../kernel/nav-states';
+import { parentName, type StateName } from './nav-states';
 
 /**
  * States inside the shell that draw their own navigation bar; the shell's
  * shared bar hides for them. The care-network, wellness and helpdesk screens
  * join once they are built.
  */
-export const OWN_NAVIGATION_BAR: ReadonlySet<string> = new Set<string>([]);
+export const OWN_NAVIGATION_BAR: ReadonlySet<StateName> = new Set<StateName>([]);
 
 /** Whether the shell draws its shared navigation bar over a state's screen. */
-export function shellDrawsBar(state: string | undefined): boolean {
+export function shellDrawsBar(state: StateName | undefined): boolean {
   if (state === undefined || parentName(state) === null) return false;
   return !OWN_NAVIGATION_BAR.has(state);
 }
