@@ -35,18 +35,18 @@ const SIGNED_IN = {
 describe('text store', () => {
   it('keeps values as text and tells absent from "null"', async () => {
     const { store, port } = await storeWith({});
-    store.set('N', 18);
-    store.set('B', false);
-    store.set('Z', null);
-    expect(store.get('N')).toBe('18');
-    expect(store.get('B')).toBe('false');
-    expect(store.get('Z')).toBe('null');
-    expect(store.get('never')).toBeNull();
-    expect(store.has('Z')).toBe(true);
-    expect(store.has('never')).toBe(false);
-    expect(store.holdsValue('Z')).toBe(false);
-    expect(store.holdsText('Z')).toBe(true);
-    expect(port.saved.get('B')).toBe('false');
+    store.set('TAX', 18);
+    store.set('FIRSTLOGIN', false);
+    store.set('TPAURL', null);
+    expect(store.get('TAX')).toBe('18');
+    expect(store.get('FIRSTLOGIN')).toBe('false');
+    expect(store.get('TPAURL')).toBe('null');
+    expect(store.get('USERID')).toBeNull();
+    expect(store.has('TPAURL')).toBe(true);
+    expect(store.has('USERID')).toBe(false);
+    expect(store.holdsValue('TPAURL')).toBe(false);
+    expect(store.holdsText('TPAURL')).toBe(true);
+    expect(port.saved.get('FIRSTLOGIN')).toBe('false');
   });
 
   it('persists every write at once, so a restart reads it back', async () => {
@@ -64,8 +64,8 @@ describe('text store', () => {
     ['the text null', 'null', null],
     ['a record', '{"a":1}', { a: 1 }],
   ])('reads a record that is %s', async (_, text, record) => {
-    const { store } = await storeWith(text === undefined ? {} : { R: text });
-    expect(store.getRecord('R')).toEqual(record);
+    const { store } = await storeWith(text === undefined ? {} : { CUSTOMEFIELDS: text });
+    expect(store.getRecord('CUSTOMEFIELDS')).toEqual(record);
   });
 
   it.each([
@@ -74,8 +74,17 @@ describe('text store', () => {
     ['1', false],
     ['false', false],
   ])('a flag holding "%s" is on: %s', async (text, on) => {
-    const { store } = await storeWith({ F: text });
-    expect(store.isOn('F')).toBe(on);
+    const { store } = await storeWith({ FINGERPRINTAUTH: text });
+    expect(store.isOn('FINGERPRINTAUTH')).toBe(on);
+  });
+
+  it('takes only the keys of STORE_KEYS', async () => {
+    const { store } = await storeWith({ USERD: '101' });
+    // @ts-expect-error: a misspelt key does not type-check
+    expect(store.get('USERD')).toBe('101');
+    // @ts-expect-error: nor does one written under another spelling
+    store.set('userid', '101');
+    expect(store.get('USERID')).toBeNull();
   });
 });
 

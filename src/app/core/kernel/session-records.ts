@@ -1,4 +1,4 @@
-import { STORE_KEYS as K } from './store-keys';
+import { STORE_KEYS as K, type StoreKey } from './store-keys';
 import type { TextStore } from './text-store';
 
 /**
@@ -10,7 +10,7 @@ import type { TextStore } from './text-store';
  */
 export function entryReset(store: TextStore): boolean {
   if (!store.holdsText(K.CSD) || !store.holdsText(K.USERID)) return false;
-  const kept: [string, string][] = [
+  const kept: [StoreKey, string][] = [
     [K.CSD, store.get(K.CSD) as string],
     [K.USERID, store.get(K.USERID) as string],
   ];

@@ -1,4 +1,5 @@
 import type { KeyValuePort } from '../../platform/key-value.port';
+import type { StoreKey } from './store-keys';
 
 /** What may be written: everything goes in as text. */
 export type StoreValue = string | number | boolean | null;
@@ -27,49 +28,49 @@ export class TextStore {
   }
 
   /** The text under `key`, or null when the key is absent. */
-  get(key: string): string | null {
+  get(key: StoreKey): string | null {
     return this.values.get(key) ?? null;
   }
 
   /** Present, whatever it holds ("null" and "" included). */
-  has(key: string): boolean {
+  has(key: StoreKey): boolean {
     return this.values.has(key);
   }
 
   /** Present with a non-empty text ("null" and "false" count). */
-  holdsText(key: string): boolean {
+  holdsText(key: StoreKey): boolean {
     return (this.values.get(key) ?? '') !== '';
   }
 
   /** Present and not the text "null". */
-  holdsValue(key: string): boolean {
+  holdsValue(key: StoreKey): boolean {
     const value = this.values.get(key);
     return value !== undefined && value !== 'null';
   }
 
   /** A flag is on only when it holds exactly "true". */
-  isOn(key: string): boolean {
+  isOn(key: StoreKey): boolean {
     return this.values.get(key) === 'true';
   }
 
-  set(key: string, value: StoreValue): void {
+  set(key: StoreKey, value: StoreValue): void {
     const text = storeText(value);
     this.values.set(key, text);
     this.port.set(key, text);
   }
 
   /** Writes the text "null" over `key` (clearing keeps the key present). */
-  setNull(key: string): void {
+  setNull(key: StoreKey): void {
     this.set(key, null);
   }
 
   /** Writes a record as its JSON text. */
-  setRecord(key: string, record: unknown): void {
+  setRecord(key: StoreKey, record: unknown): void {
     this.set(key, JSON.stringify(record ?? null));
   }
 
   /** The record under `key`, or null when absent, "null" or not JSON. */
-  getRecord<T>(key: string): T | null {
+  getRecord<T>(key: StoreKey): T | null {
     const text = this.values.get(key);
     if (text === undefined) return null;
     try {
