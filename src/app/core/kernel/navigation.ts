@@ -33,12 +33,16 @@ export class Navigation {
     if (state.abstract) throw new Error(`no state ${name}`);
     const url = internalUrl(state);
     const skipLocationChange = ENTERED_BY_NAME_ONLY.has(name);
+    // A menu entry replaces the history: its screen opens in place, unanimated.
+    if (options.newHistory) {
+      return this.nav.navigateRoot(url, { skipLocationChange, animated: false });
+    }
     // Coming into the shell from outside it starts the shell's history afresh,
     // so the back key never leads from a signed-in screen to one outside.
     const current = this.current();
     const entersShell =
       parentName(name) !== null && (current === undefined || parentName(current) === null);
-    if (options.newHistory || entersShell) {
+    if (entersShell) {
       return this.nav.navigateRoot(url, {
         skipLocationChange,
         animationDirection: options.back ? 'back' : 'forward',
