@@ -5,6 +5,9 @@ async function go(page: import('@playwright/test').Page, address: string) {
   await page.evaluate((a) => (location.hash = '#' + a), address);
 }
 
+/** The states whose screens draw no navigation bar at all. */
+const WITHOUT_BAR: ReadonlySet<string> = new Set(['login', 'agreement']);
+
 test.describe('addresses', () => {
   for (const address of [
     '',
@@ -31,9 +34,14 @@ test.describe('addresses', () => {
       if (state.abstract || state.name === 'app.governmentschemedetails') continue;
       await go(page, state.url);
       await expect(activeScreen(page), state.name).toHaveAttribute('data-state', state.name);
-      // The sign-in screen is full screen, without a navigation bar; signed-in screens
-      // show their title in the shell's shared bar.
-      if (state.title && state.name !== 'login') {
+      // The sign-in and agreement screens are full screen, without a navigation bar;
+      // signed-in screens show their title in the shell's shared bar.
+      if (WITHOUT_BAR.has(state.name)) {
+        await expect(
+          activeScreen(page).locator('ion-header, ion-toolbar, ion-title'),
+          state.name,
+        ).toHaveCount(0);
+      } else if (state.title) {
         const title = state.name.startsWith('app.')
           ? page.locator('app-menu:not(.ion-page-hidden) ion-title.shell-title').last()
           : activeScreen(page).locator('ion-title');

@@ -53,6 +53,7 @@ test.describe('first sign-in', () => {
     await openApp({ init: { platform: 'android' } });
     await signIn(page, 'EMP002');
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'agreement');
+    await expect(activeScreen(page).getByRole('img', { name: 'Veltraq' })).toBeVisible();
 
     const proceed = button(page, 'continue');
     const tick = page.getByRole('checkbox');

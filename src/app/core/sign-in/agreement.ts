@@ -2,9 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BROWSER } from '../../platform/browser.port';
 import { SETTINGS } from '../../settings';
 import { Screen } from '../kernel/screen';
@@ -18,11 +15,14 @@ export const AGREEMENT_DOCUMENTS = {
   terms: 'TnCs_Orlesk_Insurance.pdf',
 } as const;
 
-/** The first stop of a first sign-in: the privacy policy and the terms are accepted here. */
+/**
+ * The first stop of a first sign-in: the privacy policy and the terms are
+ * accepted here. Full screen, without a navigation bar.
+ */
 @Component({
   selector: 'app-agreement',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCheckbox, IonButton],
+  imports: [IonContent, IonCheckbox, IonButton],
   templateUrl: './agreement.html',
   styleUrl: './agreement.scss',
 })
