@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const house = require('./scripts/eslint-layers');
 
 module.exports = tseslint.config(
   {
@@ -38,6 +39,13 @@ module.exports = tseslint.config(
       ],
       'no-empty-pattern': 'off',
     },
+  },
+  {
+    // The dependency rule: the kernel imports no feature, shared/ imports no feature,
+    // a feature imports no other feature's screens, only platform/ imports Capacitor.
+    files: ['**/*.ts'],
+    plugins: { house },
+    rules: { 'house/layers': 'error' },
   },
   {
     files: ['**/*.html'],
