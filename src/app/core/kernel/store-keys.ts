@@ -1,4 +1,9 @@
-/** Keys of the session records and flags in the key-value store. */
+/**
+ * Keys of the session records and flags in the key-value store. The store
+ * takes only these keys (`StoreKey`), so a misspelt key fails the type-check:
+ * a screen that stores a value of its own (a coach-mark flag, a cached list)
+ * adds its key here.
+ */
 export const STORE_KEYS = {
   USER: 'USER',
   USERID: 'USERID',
@@ -20,4 +25,5 @@ export const STORE_KEYS = {
   FINGERPRINT: 'FINGERPRINT',
 } as const;
 
+/** A key of the store: one of `STORE_KEYS`. */
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
