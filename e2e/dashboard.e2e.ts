@@ -321,4 +321,30 @@ test.describe('portals', () => {
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
     expect(await opened(page)).toEqual([]);
   });
+
+  for (const [answered, body] of [
+    ['no id', { responseCode: 0, responseDesc: 'Active' }],
+    ['an empty id', { responseCode: 0, responseDesc: 'Active', id: '' }],
+    ['an id that is not Base64', { responseCode: 0, responseDesc: 'Active', id: 'not base64!' }],
+  ] as const) {
+    test(`a session check answering code 0 with ${answered} opens nothing and says so`, async ({
+      page,
+      openApp,
+      control,
+    }) => {
+      await withPortal(page);
+      await openApp({ hash: '/app/dashboard' });
+      await control.answer({ method: 'POST', path: '/ms2/user/session', body });
+      await tile(page, 'Voluntary Insurance').click();
+      await expect(alertBox(page).locator('.alert-title')).toHaveText('Dashboard');
+      await expect(alertBox(page).locator('.alert-message')).toHaveText(
+        'Some thing went wrong pleae try again',
+      );
+      await expect(page.locator('ion-loading')).toBeHidden();
+      await alertBox(page).getByRole('button', { name: 'OK' }).click();
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+      expect(await opened(page)).toEqual([]);
+    });
+  }
 });

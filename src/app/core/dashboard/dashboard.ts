@@ -25,11 +25,10 @@ import { SlideShow, type Slide } from './slide-show';
 import { STORE_KEYS as K } from '../kernel/store-keys';
 import {
   dashboardTiles,
-  handOffAddress,
-  handOffParameter,
   headerLine,
   storeListing,
   tileTarget,
+  voluntaryHandOff,
   voluntaryRedirectAddress,
   type DashboardTiles,
 } from './dashboard-rules';
@@ -192,10 +191,8 @@ export class DashboardController extends Screen implements ViewDidEnter, ViewWil
       this.timeout.sessionTimedout();
       return;
     }
-    let address: string;
-    try {
-      address = handOffAddress(redirect, handOffParameter(String(answer.id ?? ''), csd));
-    } catch {
+    const address = voluntaryHandOff(redirect, answer.id, csd);
+    if (address === null) {
       await this.popups.alert({ title: 'Dashboard', text: FAILURE_TEXTS.core });
       return;
     }
