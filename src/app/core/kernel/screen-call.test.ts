@@ -1,14 +1,7 @@
 // The screen side of a server call: the busy indicator on every path, the
 // failure's alert, and faults thrown on rather than shown.
-import '@angular/compiler';
-import {
-  Injector,
-  createEnvironmentInjector,
-  provideZonelessChangeDetection,
-  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
-  type EnvironmentInjector,
-} from '@angular/core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { rootInjector } from '../../../testing/root-injector';
 import { settled } from '../../../testing/settled';
 import { BusyIndicator } from './busy-indicator';
 import { Popups, type AlertOptions } from './popups';
@@ -31,23 +24,17 @@ beforeEach(() => {
   shown = [];
   autoClose = true;
   closeAlert = () => undefined;
-  const injector: EnvironmentInjector = createEnvironmentInjector(
-    [
-      provideZonelessChangeDetection(),
-      // A root injector, as the app's, so the services provided in root resolve here.
-      { provide: INJECTOR_SCOPE, useValue: 'root' },
-      {
-        provide: Popups,
-        useValue: {
-          alert: (options: AlertOptions) => {
-            shown.push({ ...options, busyUp: busy.visible() });
-            return autoClose ? Promise.resolve() : new Promise<void>((done) => (closeAlert = done));
-          },
+  const injector = rootInjector([
+    {
+      provide: Popups,
+      useValue: {
+        alert: (options: AlertOptions) => {
+          shown.push({ ...options, busyUp: busy.visible() });
+          return autoClose ? Promise.resolve() : new Promise<void>((done) => (closeAlert = done));
         },
       },
-    ],
-    Injector.NULL as EnvironmentInjector,
-  );
+    },
+  ]);
   busy = injector.get(BusyIndicator);
   screenCall = injector.get(ScreenCall);
 });

@@ -1,13 +1,6 @@
 // The certificate check of start-up, with the platform's ports as the test's own.
-import '@angular/compiler';
-import {
-  Injector,
-  createEnvironmentInjector,
-  provideZonelessChangeDetection,
-  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
-  type EnvironmentInjector,
-} from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
+import { rootInjector } from '../../../testing/root-injector';
 import type { AppSettings } from '../../../environments/settings';
 import { APP_CONTROL } from '../../platform/app-control.port';
 import { COOKIES } from '../../platform/cookies.port';
@@ -23,50 +16,45 @@ import { StartUp } from './start-up';
 /** Runs start-up with a certificate checker that rejects with `rejection`; the alerts it showed. */
 async function startWithCheckRejecting(rejection: unknown): Promise<AlertOptions[]> {
   const alerts: AlertOptions[] = [];
-  const injector = createEnvironmentInjector(
-    [
-      provideZonelessChangeDetection(),
-      { provide: INJECTOR_SCOPE, useValue: 'root' },
-      {
-        provide: SETTINGS,
-        useValue: {
-          resourceRoot: 'https://files.test',
-          certificateFingerprint: 'AB:CD',
-        } as AppSettings,
+  const injector = rootInjector([
+    {
+      provide: SETTINGS,
+      useValue: {
+        resourceRoot: 'https://files.test',
+        certificateFingerprint: 'AB:CD',
+      } as AppSettings,
+    },
+    {
+      provide: PINNING,
+      useValue: {
+        enablePinning: () => Promise.resolve(),
+        check: () => Promise.reject(rejection),
       },
-      {
-        provide: PINNING,
-        useValue: {
-          enablePinning: () => Promise.resolve(),
-          check: () => Promise.reject(rejection),
+    },
+    { provide: POSITION, useValue: { current: () => Promise.resolve({ lat: 0, lng: 0 }) } },
+    { provide: COOKIES, useValue: { place: () => Promise.resolve() } },
+    {
+      provide: SYSTEM_BARS,
+      useValue: {
+        onKeyboardWillHide: () => undefined,
+        setAccessoryBarVisible: () => Promise.resolve(),
+        hasStatusBar: () => false,
+      },
+    },
+    { provide: NETWORK, useValue: { watch: () => undefined } },
+    { provide: DEVICE_INFO, useValue: { platform: () => 'android' } },
+    { provide: APP_CONTROL, useValue: { exitApp: vi.fn() } },
+    {
+      provide: Popups,
+      useValue: {
+        alert: (options: AlertOptions) => {
+          alerts.push(options);
+          return Promise.resolve();
         },
+        plain: () => Promise.resolve(),
       },
-      { provide: POSITION, useValue: { current: () => Promise.resolve({ lat: 0, lng: 0 }) } },
-      { provide: COOKIES, useValue: { place: () => Promise.resolve() } },
-      {
-        provide: SYSTEM_BARS,
-        useValue: {
-          onKeyboardWillHide: () => undefined,
-          setAccessoryBarVisible: () => Promise.resolve(),
-          hasStatusBar: () => false,
-        },
-      },
-      { provide: NETWORK, useValue: { watch: () => undefined } },
-      { provide: DEVICE_INFO, useValue: { platform: () => 'android' } },
-      { provide: APP_CONTROL, useValue: { exitApp: vi.fn() } },
-      {
-        provide: Popups,
-        useValue: {
-          alert: (options: AlertOptions) => {
-            alerts.push(options);
-            return Promise.resolve();
-          },
-          plain: () => Promise.resolve(),
-        },
-      },
-    ],
-    Injector.NULL as EnvironmentInjector,
-  );
+    },
+  ]);
   injector.get(StartUp).run();
   await new Promise((done) => setTimeout(done, 10));
   return alerts;
