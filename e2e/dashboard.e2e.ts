@@ -303,22 +303,47 @@ test.describe('portals', () => {
     await expect(page.locator('ion-loading')).toBeHidden();
   });
 
-  test('a refused session check ends the session and opens nothing', async ({
-    page,
-    openApp,
-    control,
-  }) => {
-    await withPortal(page);
-    await openApp({ hash: '/app/dashboard' });
-    await control.answer({
-      method: 'POST',
-      path: '/ms2/user/session',
+  const UNREADABLE = {
+    title: 'Dashboard',
+    text: 'Some thing went wrong pleae try again',
+    after: 'app.dashboard',
+  };
+  for (const { name, body, title, text, after } of [
+    {
+      name: 'a refused session check ends the session and opens nothing',
       body: { responseCode: 1, responseDesc: 'Invalid corporate code' },
+      title: 'Session Time Out',
+      text: 'Your Session has timed out please login again',
+      after: 'login',
+    },
+    {
+      name: 'a session check answering code 0 with no id opens nothing and says so',
+      body: { responseCode: 0, responseDesc: 'Active' },
+      ...UNREADABLE,
+    },
+    {
+      name: 'a session check answering code 0 with an empty id opens nothing and says so',
+      body: { responseCode: 0, responseDesc: 'Active', id: '' },
+      ...UNREADABLE,
+    },
+    {
+      name: 'a session check answering code 0 with an id that is not Base64 opens nothing and says so',
+      body: { responseCode: 0, responseDesc: 'Active', id: 'not base64!' },
+      ...UNREADABLE,
+    },
+  ]) {
+    test(name, async ({ page, openApp, control }) => {
+      await withPortal(page);
+      await openApp({ hash: '/app/dashboard' });
+      await control.answer({ method: 'POST', path: '/ms2/user/session', body });
+      await tile(page, 'Voluntary Insurance').click();
+      await expect(alertBox(page).locator('.alert-title')).toHaveText(title);
+      await expect(alertBox(page).locator('.alert-message')).toHaveText(text);
+      await expect(page.locator('ion-loading')).toBeHidden();
+      await alertBox(page).getByRole('button', { name: 'OK' }).click();
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(activeScreen(page)).toHaveAttribute('data-state', after);
+      expect(await opened(page)).toEqual([]);
     });
-    await tile(page, 'Voluntary Insurance').click();
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Session Time Out');
-    await alertBox(page).getByRole('button', { name: 'OK' }).click();
-    await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
-    expect(await opened(page)).toEqual([]);
-  });
+  }
 });

@@ -8,7 +8,7 @@ import {
   settled,
   type CallTestBed,
 } from '../../testing/call-test-bed';
-import { FAILURE_TEXTS } from '../core/kernel/server-call';
+import { CallFailure, FAILURE_TEXTS } from '../core/kernel/server-call';
 import { STORE_KEYS } from '../core/kernel/store-keys';
 import { ApprovalOnOff } from './policy-settings/approval-on-off';
 import { ApprovalSettings } from './policy-settings/approval-settings';
@@ -134,7 +134,7 @@ describe('answers', () => {
     async (_, call, __, path) => {
       const result = call(bed);
       bed.http.expectOne(TEST_API_ROOT + path).flush('down', { status: 500, statusText: 'Error' });
-      await expect(result).rejects.toEqual({ message: FAILURE_TEXTS.other });
+      await expect(result).rejects.toEqual(new CallFailure(FAILURE_TEXTS.other));
     },
   );
 });
@@ -159,7 +159,7 @@ describe('getProfile', () => {
     ['null data', { responseCode: 0, responseDesc: '', data: null }],
     ['data that is no object', { responseCode: 0, responseDesc: '', data: 'profile' }],
   ])('an answer with %s fails with "Some Error Occured"', async (_, answer) => {
-    await expect(profileWith(answer)).rejects.toEqual({ message: 'Some Error Occured' });
+    await expect(profileWith(answer)).rejects.toEqual(new CallFailure('Some Error Occured'));
   });
 });
 

@@ -9,6 +9,7 @@ import {
   hourText,
   storeListing,
   tileTarget,
+  voluntaryHandOff,
   voluntaryRedirectAddress,
   type TileInputs,
 } from './dashboard-rules';
@@ -216,5 +217,30 @@ describe('portal and store addresses', () => {
       'https://o.example/redirect/' + sent,
     );
     expect(decodeURIComponent(sent)).toBe(parameter);
+  });
+
+  const REDIRECT = 'https://o.example/redirect/';
+  const handedOff = (id: string) =>
+    REDIRECT +
+    encodeURIComponent(
+      b64(Buffer.concat([Buffer.from('id='), Buffer.from(id, 'base64'), Buffer.from('&csd=acme')])),
+    );
+
+  it.each([
+    ['a Base64 text', 'MTAwMQ==', handedOff('MTAwMQ==')],
+    ['a Base64 text without its padding', 'MTAwMQ', handedOff('MTAwMQ==')],
+    ['a Base64 text broken by white space', 'MTAw\nMQ==', handedOff('MTAwMQ==')],
+    ['a number, read as its digits', 1001, handedOff('1001')],
+    ['no id', undefined, null],
+    ['null', null, null],
+    ['the empty text', '', null],
+    ['only white space', ' \n', null],
+    ['only padding', '==', null],
+    ['a text that is not Base64', 'not base64!', null],
+    ['a Base64 text one character too long', 'MTAwMQ==A', null],
+    ['an object', { id: 'MTAwMQ==' }, null],
+    ['a truth value', true, null],
+  ])('the voluntary hand-off for %s', (_, id, address) => {
+    expect(voluntaryHandOff(REDIRECT, id, 'acme')).toBe(address);
   });
 });

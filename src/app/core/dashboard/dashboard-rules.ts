@@ -164,9 +164,15 @@ export function voluntaryRedirectAddress(
 
 const encoder = new TextEncoder();
 
-function bytesOfBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+/**
+ * The bytes of a Base64 text as `atob` reads it (white space dropped, the
+ * padding optional), or null when it is not Base64 or holds no bytes.
+ */
+function bytesOfBase64(text: string): Uint8Array | null {
+  let data = text.replace(/[\t\n\f\r ]/g, '');
+  if (data.length % 4 === 0) data = data.replace(/={1,2}$/, '');
+  if (data === '' || data.length % 4 === 1 || /[^A-Za-z0-9+/]/.test(data)) return null;
+  return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
 }
 
 function base64OfBytes(bytes: Uint8Array): string {
@@ -178,10 +184,12 @@ function base64OfBytes(bytes: Uint8Array): string {
 /**
  * The hand-off parameter: standard Base64 of the bytes "id=" + the decoded
  * session id + "&csd=" + the corporate name (UTF-8). Fails when `id` is not
- * Base64.
+ * Base64 or is empty.
  */
 export function handOffParameter(id: string, corporateName: string): string {
-  const parts = [encoder.encode('id='), bytesOfBase64(id), encoder.encode('&csd=' + corporateName)];
+  const session = bytesOfBase64(id);
+  if (!session) throw new RangeError('The session id is not Base64');
+  const parts = [encoder.encode('id='), session, encoder.encode('&csd=' + corporateName)];
   const bytes = new Uint8Array(parts.reduce((length, part) => length + part.length, 0));
   let at = 0;
   for (const part of parts) {
@@ -197,4 +205,19 @@ export function handOffParameter(id: string, corporateName: string): string {
  */
 export function handOffAddress(redirect: string, parameter: string): string {
   return redirect + encodeURIComponent(parameter);
+}
+
+/**
+ * The voluntary portal's address for the session check's `id`, or null when
+ * the id cannot be read: absent, empty, neither a text nor a number, or not
+ * Base64.
+ */
+export function voluntaryHandOff(
+  redirect: string,
+  id: unknown,
+  corporateName: string,
+): string | null {
+  const text = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  if (!bytesOfBase64(text)) return null;
+  return handOffAddress(redirect, handOffParameter(text, corporateName));
 }

@@ -14,10 +14,10 @@ import { DEVICE_INFO } from '../../platform/device-info.port';
 import { SETTINGS } from '../../settings';
 import { GetSetFilterSelectedValues } from '../../care/hospitals/get-set-filter-selected-values';
 import { Screen } from '../kernel/screen';
-import { BusyIndicator } from '../kernel/busy-indicator';
 import { Navigation } from '../kernel/navigation';
 import { Popups } from '../kernel/popups';
-import { FAILURE_TEXTS, hasCode, isCallFailure, type Envelope } from '../kernel/server-call';
+import { ScreenCall } from '../kernel/screen-call';
+import { FAILURE_TEXTS, RESPONSE_CODES, hasCode } from '../kernel/server-call';
 import { SessionStore } from '../kernel/session-store';
 import { sessionTimeout } from '../kernel/session-timeout';
 import { CheckAuthservices } from '../sign-in/sign-in-services';
@@ -25,11 +25,10 @@ import { SlideShow, type Slide } from './slide-show';
 import { STORE_KEYS as K } from '../kernel/store-keys';
 import {
   dashboardTiles,
-  handOffAddress,
-  handOffParameter,
   headerLine,
   storeListing,
   tileTarget,
+  voluntaryHandOff,
   voluntaryRedirectAddress,
   type DashboardTiles,
 } from './dashboard-rules';
@@ -53,7 +52,7 @@ export class DashboardController extends Screen implements ViewDidEnter, ViewWil
   private readonly store = inject(SessionStore);
   private readonly nav = inject(Navigation);
   private readonly popups = inject(Popups);
-  private readonly busy = inject(BusyIndicator);
+  private readonly screenCall = inject(ScreenCall);
   private readonly check = inject(CheckAuthservices);
   private readonly timeout = inject(sessionTimeout);
   private readonly browser = inject(BROWSER);
@@ -184,31 +183,19 @@ export class DashboardController extends Screen implements ViewDidEnter, ViewWil
       this.settings.voluntaryRedirect,
     );
     const csd = (this.store.get(K.CSD) ?? '').toLowerCase();
-    this.busy.show();
-    let answer: Envelope & { id?: unknown };
-    try {
-      answer = await this.check.isLoggedIn({ csd });
-    } catch (error) {
-      this.busy.hide();
-      await this.failed(isCallFailure(error) ? error.message : FAILURE_TEXTS.core);
-      return;
-    }
-    this.busy.hide();
-    if (!hasCode(answer, 0)) {
+    const answer = await this.screenCall.run(() => this.check.isLoggedIn({ csd }), {
+      failure: { title: 'Dashboard' },
+    });
+    if (!answer) return;
+    if (!hasCode(answer, RESPONSE_CODES.ok)) {
       this.timeout.sessionTimedout();
       return;
     }
-    let address: string;
-    try {
-      address = handOffAddress(redirect, handOffParameter(String(answer.id ?? ''), csd));
-    } catch {
-      await this.failed(FAILURE_TEXTS.core);
+    const address = voluntaryHandOff(redirect, answer.id, csd);
+    if (address === null) {
+      await this.popups.alert({ title: 'Dashboard', text: FAILURE_TEXTS.core });
       return;
     }
     void this.browser.open(address, 'system');
-  }
-
-  private failed(text: string): Promise<void> {
-    return this.popups.alert({ title: 'Dashboard', text });
   }
 }

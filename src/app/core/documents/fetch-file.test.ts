@@ -147,8 +147,19 @@ describe('when the answer is not the document', () => {
     expect(busy.visible()).toBe(false);
   });
 
-  it('an expired session takes the expired-session path', async () => {
-    await harness.control('/expire', {});
+  it.each([
+    ['an expired session', () => harness.control('/expire', {})],
+    [
+      'code 9 given as its text',
+      () =>
+        harness.control('/answer', {
+          method: 'POST',
+          path: '/ms3/download/file',
+          body: { responseCode: '9', responseDesc: 'Session expired' },
+        }),
+    ],
+  ])('%s takes the expired-session path', async (_, expire) => {
+    await expire();
     expect(await settled(fetcher.getFile(MANUAL, 'manual.pdf'))).toEqual({ state: 'completed', value: undefined });
     expect(timedOut).toHaveBeenCalledTimes(1);
     expect(phone.files.size).toBe(0);

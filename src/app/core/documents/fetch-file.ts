@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { FILE_SYSTEM, VIEWER, type ViewerError } from '../../platform/files.port';
@@ -6,7 +6,7 @@ import { SETTINGS } from '../../settings';
 import { BusyIndicator } from '../kernel/busy-indicator';
 import { envelopeInBody, mimeTypeFor, plainFileName } from './document-file';
 import { Popups } from '../kernel/popups';
-import { BASE_SUFFIXES } from '../kernel/server-call';
+import { RESPONSE_CODES, ServerCall, hasCode } from '../kernel/server-call';
 import { sessionTimeout } from '../kernel/session-timeout';
 
 export const DOWNLOAD_TEXT = 'Please wait your form is being downloaded ';
@@ -19,6 +19,7 @@ export const DOWNLOAD_TEXT = 'Please wait your form is being downloaded ';
 @Injectable({ providedIn: 'root' })
 export class FetchFile {
   private readonly http = inject(HttpClient);
+  private readonly calls = inject(ServerCall);
   private readonly settings = inject(SETTINGS);
   private readonly busy = inject(BusyIndicator);
   private readonly popups = inject(Popups);
@@ -53,7 +54,7 @@ export class FetchFile {
 
   /** The document's bytes, or null when the answer is not a document (then the fetch is over). */
   private async download(filePath: string): Promise<Uint8Array | null> {
-    const url = this.settings.apiRoot + BASE_SUFFIXES.THIRD_BASE_URL + '/download/file';
+    const url = this.calls.url('THIRD_BASE_URL', '/download/file');
     let bytes: Uint8Array;
     let contentType: string | null;
     try {
@@ -62,8 +63,9 @@ export class FetchFile {
       );
       bytes = new Uint8Array(response.body ?? new ArrayBuffer(0));
       contentType = response.headers.get('Content-Type');
-    } catch {
+    } catch (error) {
       this.busy.hide();
+      if (!(error instanceof HttpErrorResponse)) throw error;
       return null;
     }
     if (bytes.length === 0) {
@@ -73,7 +75,7 @@ export class FetchFile {
     const envelope = envelopeInBody(contentType, bytes);
     if (envelope) {
       // A JSON answer is the server saying no, not the document: keep any saved copy.
-      if (envelope.responseCode === 9) this.timeout.sessionTimedout();
+      if (hasCode(envelope, RESPONSE_CODES.sessionExpired)) this.timeout.sessionTimedout();
       else this.busy.hide();
       return null;
     }

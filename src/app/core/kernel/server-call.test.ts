@@ -2,7 +2,14 @@
 // cookies, answer forms, transport failures and the expired-session rule.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoFixture, settled, startHarness, type Harness } from '../../../testing/node-harness';
-import { FAILURE_TEXTS, ServerCall, apiPath, type CallRequest, type Envelope } from './server-call';
+import {
+  CallFailure,
+  FAILURE_TEXTS,
+  ServerCall,
+  apiPath,
+  type CallRequest,
+  type Envelope,
+} from './server-call';
 import { sessionTimeout } from './session-timeout';
 import { JSON_CONTENT_TYPE } from './standard-headers';
 
@@ -105,10 +112,10 @@ describe('transport failures', () => {
     ['a 404', { status: 404, body: { responseCode: 0 } }],
   ])('%s fails with the fixed text of the operation', async (_, override) => {
     await control('/answer', { method: 'GET', path: '/ms1/Tax', ...override });
-    await expect(calls.envelope(tax)).rejects.toEqual({ message: FAILURE_TEXTS.core });
-    await expect(calls.envelope({ ...tax, failure: FAILURE_TEXTS.other })).rejects.toEqual({
-      message: FAILURE_TEXTS.other,
-    });
+    await expect(calls.envelope(tax)).rejects.toEqual(new CallFailure(FAILURE_TEXTS.core));
+    await expect(calls.envelope({ ...tax, failure: FAILURE_TEXTS.other })).rejects.toEqual(
+      new CallFailure(FAILURE_TEXTS.other),
+    );
     expect(timedOut).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,10 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../settings';
+import { RESPONSE_CODES, hasCode, isCode } from './response-codes';
 import { sessionTimeout } from './session-timeout';
+
+export { RESPONSE_CODES, hasCode, type ResponseCode } from './response-codes';
 
 /** The configured base addresses: one per service group (there is no group 6). */
 export const BASE_SUFFIXES = {
@@ -39,17 +42,14 @@ export interface Wrapped<E extends Envelope = Envelope> {
   data: E;
 }
 
-/** What a failed operation fails with. */
-export interface CallFailure {
-  message: string;
-}
-
-export function isCallFailure(value: unknown): value is CallFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as CallFailure).message === 'string'
-  );
+/**
+ * What a failed operation fails with: a transport failure, an answer that is
+ * not an envelope, or an answer a service cannot use. Its message is the
+ * operation's fixed failure text, the one text a screen shows for it. Any
+ * other error is a fault of the app and is never shown as a failure text.
+ */
+export class CallFailure extends Error {
+  override readonly name = 'CallFailure';
 }
 
 export interface CallRequest {
@@ -96,21 +96,12 @@ export function isEnvelope(value: unknown): value is Envelope {
   );
 }
 
-function isCode(code: unknown): boolean {
-  return typeof code === 'number' || (typeof code === 'string' && /^-?\d+$/.test(code.trim()));
-}
-
-/** Whether an envelope's code is `code`, given as the number or its text. */
-export function hasCode(envelope: { responseCode: unknown }, code: number): boolean {
-  return isCode(envelope.responseCode) && Number(envelope.responseCode) === code;
-}
-
 /**
  * The one server-call mechanism. A service states the base, path, body and
  * failure text of an operation; this sends it with the standard headers and
  * the cookies, reads the envelope, takes code 9 to the expired-session path
- * (the result then never completes) and fails transport errors with the
- * operation's fixed text.
+ * (the result then never completes) and fails transport errors and answers
+ * that are not envelopes with a `CallFailure` of the operation's fixed text.
  */
 @Injectable({ providedIn: 'root' })
 export class ServerCall {
@@ -125,7 +116,7 @@ export class ServerCall {
   /** Completes with the envelope itself. */
   async envelope<E extends Envelope = Envelope>(request: CallRequest): Promise<E> {
     const answer = await this.send(request);
-    if (hasCode(answer, 9) && request.expiresSession !== false) {
+    if (hasCode(answer, RESPONSE_CODES.sessionExpired) && request.expiresSession !== false) {
       this.timeout.sessionTimedout();
       return NEVER;
     }
@@ -148,9 +139,9 @@ export class ServerCall {
       );
     } catch (error) {
       if (!(error instanceof HttpErrorResponse)) throw error;
-      throw { message: request.failure } satisfies CallFailure;
+      throw new CallFailure(request.failure);
     }
-    if (!isEnvelope(answer)) throw { message: request.failure } satisfies CallFailure;
+    if (!isEnvelope(answer)) throw new CallFailure(request.failure);
     return answer;
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONTROL } from '../../platform/app-control.port';
+import { certificateFailureText } from '../../platform/certificate-failure';
 import { COOKIES } from '../../platform/cookies.port';
 import { DEVICE_INFO } from '../../platform/device-info.port';
 import { NETWORK } from '../../platform/network.port';
@@ -42,7 +43,7 @@ export class StartUp {
     // 2. The resource server's certificate against the configured fingerprint.
     this.pinning.check(this.settings.resourceRoot, this.settings.certificateFingerprint).then(
       (answer) => this.onCertificateAnswer(answer),
-      (failure: unknown) => this.onCertificateAnswer(String(failure)),
+      (failure: unknown) => this.onCertificateAnswer(certificateFailureText(failure)),
     );
 
     // 3. One position reading, which nothing uses; only its failure is shown.

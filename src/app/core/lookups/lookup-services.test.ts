@@ -7,7 +7,7 @@ import { defaultCompanyFieldConfig, isVisible } from '../company-config/company-
 import { CustomeFields } from '../company-config/custom-fields';
 import { EmployeeStatus, findEmployeeStatus } from './employee-status';
 import { GeoServices } from './geo-services';
-import { FAILURE_TEXTS } from '../kernel/server-call';
+import { CallFailure, FAILURE_TEXTS } from '../kernel/server-call';
 import { SettingServices } from '../company-config/setting-services';
 import { STORE_KEYS } from '../kernel/store-keys';
 
@@ -116,7 +116,7 @@ describe('answers', () => {
     bed.http
       .expectOne(TEST_API_ROOT + path)
       .flush('down', { status: 503, statusText: 'Unavailable' });
-    await expect(result).rejects.toEqual({ message });
+    await expect(result).rejects.toEqual(new CallFailure(message));
   });
 });
 

@@ -43,12 +43,12 @@ import { filter } from 'rxjs';
 import { SETTINGS } from '../../settings';
 import { SafeImagePipe } from '../../shared/filters/address-pipes';
 import { isStateName, parentName, type StateName } from '../kernel/nav-states';
-import { BusyIndicator } from '../kernel/busy-indicator';
 import { FetchFile } from '../documents/fetch-file';
 import { Logoutservices } from './logout-services';
 import { Navigation } from '../kernel/navigation';
 import { Popups } from '../kernel/popups';
-import { hasCode, type Envelope } from '../kernel/server-call';
+import { ScreenCall } from '../kernel/screen-call';
+import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
 import { SessionStore } from '../kernel/session-store';
 import { signOutClear } from '../kernel/session-records';
 import { SharedState } from '../kernel/shared-state';
@@ -106,7 +106,7 @@ export class AppController implements ViewWillEnter {
   private readonly router = inject(Router);
   private readonly nav = inject(Navigation);
   private readonly popups = inject(Popups);
-  private readonly busy = inject(BusyIndicator);
+  private readonly screenCall = inject(ScreenCall);
   private readonly logoutServices = inject(Logoutservices);
   private readonly fetchFile = inject(FetchFile);
   protected readonly shared = inject(SharedState);
@@ -208,17 +208,11 @@ export class AppController implements ViewWillEnter {
       cssClass: 'mycustom',
     });
     if (!confirmed) return;
-    this.busy.show();
-    let answer: Envelope;
-    try {
-      answer = await this.logoutServices.logoutUser();
-    } catch {
-      this.busy.hide();
-      await this.popups.alert({ title: 'Logout', text: LOGOUT_FAILED_TEXT });
-      return;
-    }
-    this.busy.hide();
-    if (!hasCode(answer, 0)) {
+    const answer = await this.screenCall.run(() => this.logoutServices.logoutUser(), {
+      failure: { title: 'Logout', text: LOGOUT_FAILED_TEXT },
+    });
+    if (!answer) return;
+    if (!hasCode(answer, RESPONSE_CODES.ok)) {
       // The server kept the session: so does the phone.
       await this.popups.alert({ title: 'Logout', text: LOGOUT_FAILED_TEXT });
       return;

@@ -10,7 +10,13 @@ import {
   type NotificationRow,
   type PushId,
 } from './notification-rules';
-import { FAILURE_TEXTS, ServerCall, type CallRequest, type Envelope } from '../kernel/server-call';
+import {
+  CallFailure,
+  FAILURE_TEXTS,
+  ServerCall,
+  type CallRequest,
+  type Envelope,
+} from '../kernel/server-call';
 import { SharedState } from '../kernel/shared-state';
 
 export type { NotificationListData, NotificationRow, PushId } from './notification-rules';
@@ -126,8 +132,15 @@ export class NotificationRegister {
   }
 
   private async register(registrationToken: string, employeeId: number | string): Promise<void> {
+    // Without a device id or a registration the app runs on, the server not
+    // knowing this device's token.
+    let deviceId: string;
     try {
-      const deviceId = await this.device.deviceId();
+      deviceId = await this.device.deviceId();
+    } catch {
+      return;
+    }
+    try {
       await this.calls.envelope({
         base: 'EIGHT_BASE_URL',
         path: '/device/register',
@@ -135,8 +148,8 @@ export class NotificationRegister {
         body: { registrationToken, deviceId, employeeId, deviceType: this.device.platform() },
         failure: FAILURE_TEXTS.core,
       });
-    } catch {
-      // The app runs on without the server knowing this device's token.
+    } catch (error) {
+      if (!(error instanceof CallFailure)) throw error;
     }
   }
 

@@ -10,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Screen } from '../kernel/screen';
-import { BusyIndicator } from '../kernel/busy-indicator';
 import { Navigation } from '../kernel/navigation';
 import {
   DeleteNotification,
@@ -30,7 +29,8 @@ import {
   type NotificationRow,
 } from './notification-rules';
 import { Popups } from '../kernel/popups';
-import { hasCode } from '../kernel/server-call';
+import { ScreenCall } from '../kernel/screen-call';
+import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
 import { SharedState } from '../kernel/shared-state';
 
 /** The notification list, fetched again on every entry. */
@@ -51,7 +51,7 @@ import { SharedState } from '../kernel/shared-state';
   styleUrl: './notifications.scss',
 })
 export class NotificationController extends Screen {
-  private readonly busy = inject(BusyIndicator);
+  private readonly screenCall = inject(ScreenCall);
   private readonly nav = inject(Navigation);
   private readonly popups = inject(Popups);
   private readonly shared = inject(SharedState);
@@ -82,30 +82,26 @@ export class NotificationController extends Screen {
   }
 
   private async load(): Promise<void> {
-    this.busy.show();
-    try {
-      const answer = await this.services.getAllNotifications();
-      const data = answer.responseData;
-      // An answer without a list keeps the list shown before.
-      if (data) {
-        const ids = unseenIds(data);
-        if (ids.length > 0) {
-          this.seen.MarkAsSeen(ids).catch(() => undefined);
-          this.shared.notification_badge.set(0);
-        }
-        this.list.notificationsData.set(
-          Array.isArray(data.notifications) ? data.notifications : [],
-        );
-      }
-    } catch {
-      // A failed fetch keeps the list shown before and the count.
+    const answer = await this.screenCall.run(() => this.services.getAllNotifications());
+    // A failed fetch, or an answer without a list, keeps the list shown before and the count.
+    const data = answer?.responseData;
+    if (!data) return;
+    const ids = unseenIds(data);
+    if (ids.length > 0) {
+      this.quietly(() => this.seen.MarkAsSeen(ids));
+      this.shared.notification_badge.set(0);
     }
-    this.busy.hide();
+    this.list.notificationsData.set(Array.isArray(data.notifications) ? data.notifications : []);
+  }
+
+  /** A call whose answer the screen does not wait for; its failure shows nothing. */
+  private quietly(call: () => Promise<unknown>): void {
+    void this.screenCall.run(call, { busy: false });
   }
 
   goToNotificationDetails(row: NotificationRow): void {
     this.details.setter(row);
-    if (isUnread(row) && hasPushId(row)) this.read.MarkAsRead(row.pushId).catch(() => undefined);
+    if (isUnread(row) && hasPushId(row)) this.quietly(() => this.read.MarkAsRead(row.pushId));
     void this.nav.go('app.notificationDetails');
   }
 
@@ -124,11 +120,11 @@ export class NotificationController extends Screen {
       this.list.notificationsData.update((rows) => withoutRow(rows, row));
       return;
     }
-    try {
-      const answer = await this.deleter.remove(row.pushId);
-      if (hasCode(answer, 0)) this.list.notificationsData.update((rows) => withoutRow(rows, row));
-    } catch {
-      // The row stays.
-    }
+    // A failed or refused delete keeps the row.
+    const answer = await this.screenCall.run(() => this.deleter.remove(row.pushId), {
+      busy: false,
+    });
+    if (answer && hasCode(answer, RESPONSE_CODES.ok))
+      this.list.notificationsData.update((rows) => withoutRow(rows, row));
   }
 }

@@ -14,7 +14,6 @@ import type { PersonalDetails } from '../../records/profile/profile-record';
 import { editPersonalDetails } from '../../records/profile/edit-personal-details';
 import { INPUT_RULES } from '../../shared/forms/input-rules';
 import { Screen } from '../kernel/screen';
-import { BusyIndicator } from '../kernel/busy-indicator';
 import { ChangePasswordServices } from './change-password-services';
 import { Logoutservices } from '../menu/logout-services';
 import { Navigation } from '../kernel/navigation';
@@ -28,7 +27,8 @@ import {
   type PasswordField,
 } from './password-rules';
 import { Popups } from '../kernel/popups';
-import { hasCode, isCallFailure, type Envelope } from '../kernel/server-call';
+import { ScreenCall } from '../kernel/screen-call';
+import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
 import { SessionStore } from '../kernel/session-store';
 import { STORE_KEYS as K } from '../kernel/store-keys';
 import { shellDrawsBar } from '../kernel/shell-bar';
@@ -65,7 +65,7 @@ const SIGNED_OUT_KEYS = [K.CSD, K.USER, K.USERID, K.COMPANYID, K.PERSONALDETAILS
 })
 export class ChangePasswordController extends Screen {
   private readonly store = inject(SessionStore);
-  private readonly busy = inject(BusyIndicator);
+  private readonly screenCall = inject(ScreenCall);
   private readonly nav = inject(Navigation);
   private readonly popups = inject(Popups);
   private readonly passwords = inject(ChangePasswordServices);
@@ -136,17 +136,11 @@ export class ChangePasswordController extends Screen {
       this.missing.set(emptyPasswordFields(body));
       return;
     }
-    this.busy.show();
-    let answer: Envelope;
-    try {
-      answer = await this.passwords.changepassword(body);
-    } catch (error) {
-      this.busy.hide();
-      await this.failed(error);
-      return;
-    }
-    this.busy.hide();
-    if (!hasCode(answer, 0)) {
+    const answer = await this.screenCall.run(() => this.passwords.changepassword(body), {
+      failure: { title: 'Change Password Failed' },
+    });
+    if (!answer) return;
+    if (!hasCode(answer, RESPONSE_CODES.ok)) {
       await this.popups.alert({ title: 'Change Password Failed', text: answer.responseDesc });
       return;
     }
@@ -159,41 +153,26 @@ export class ChangePasswordController extends Screen {
 
   /** The road after a successful change, from the user's confirmation. */
   private async afterChange(): Promise<void> {
-    this.busy.show();
     // The saved credentials of biometric sign-in hold the old password.
     this.store.setNull(K.FINGERPRINT);
     if (this.store.isOn(K.FIRSTLOGIN)) {
       const details = storedPersonalDetails(this.store.get(K.PERSONALDETAILS));
       this.personalDetails.setter(details as Partial<PersonalDetails>);
-      this.busy.hide();
       void this.nav.go('app.EditProfile');
       return;
     }
     if (this.store.isOn(K.CHANGEPASSWORD)) {
-      this.busy.hide();
       this.store.set(K.CHANGEPASSWORD, 'false');
       void this.nav.go('app.dashboard');
       return;
     }
-    let answer: Envelope;
-    try {
-      answer = await this.logout.logoutUser();
-    } catch (error) {
-      this.busy.hide();
-      await this.failed(error, 'Logout');
-      return;
-    }
-    this.busy.hide();
-    // A refused sign-out keeps the employee signed in, on this screen.
-    if (!hasCode(answer, 0)) return;
+    const answer = await this.screenCall.run(() => this.logout.logoutUser(), {
+      failure: { title: 'Logout' },
+    });
+    // A failed or refused sign-out keeps the employee signed in, on this screen.
+    if (!answer || !hasCode(answer, RESPONSE_CODES.ok)) return;
     for (const key of SIGNED_OUT_KEYS) this.store.setNull(key);
     if (this.store.get(K.FINGERPRINTAUTH) === 'false') this.store.setNull(K.FINGERPRINT);
     void this.nav.clearHistoryAndGo('login');
-  }
-
-  /** A request that never got an answer: its fixed text, and the screen stays as it was. */
-  private failed(error: unknown, title = 'Change Password Failed'): Promise<void> {
-    if (!isCallFailure(error)) throw error;
-    return this.popups.alert({ title, text: error.message });
   }
 }

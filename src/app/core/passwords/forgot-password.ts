@@ -8,12 +8,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screen } from '../kernel/screen';
-import { BusyIndicator } from '../kernel/busy-indicator';
 import { Forgotpasswordservices } from './forgot-password-services';
 import { Navigation } from '../kernel/navigation';
 import { forgotView, type ForgotField } from './password-rules';
 import { Popups } from '../kernel/popups';
-import { hasCode, isCallFailure, type Envelope } from '../kernel/server-call';
+import { ScreenCall } from '../kernel/screen-call';
+import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
 
 /** The forgotten-password screen, reached from the sign-in screen. */
 @Component({
@@ -24,7 +24,7 @@ import { hasCode, isCallFailure, type Envelope } from '../kernel/server-call';
   styleUrl: './forgot-password.scss',
 })
 export class ForgotController extends Screen {
-  private readonly busy = inject(BusyIndicator);
+  private readonly screenCall = inject(ScreenCall);
   private readonly nav = inject(Navigation);
   private readonly popups = inject(Popups);
   private readonly forgot = inject(Forgotpasswordservices);
@@ -64,18 +64,11 @@ export class ForgotController extends Screen {
       this.missing.set(missing);
       return;
     }
-    this.busy.show();
-    let answer: Envelope;
-    try {
-      answer = await this.forgot.resetpassword(body);
-    } catch (error) {
-      this.busy.hide();
-      if (!isCallFailure(error)) throw error;
-      await this.popups.alert({ title: 'Reset Password Failed', text: error.message });
-      return;
-    }
-    this.busy.hide();
-    if (hasCode(answer, 0)) {
+    const answer = await this.screenCall.run(() => this.forgot.resetpassword(body), {
+      failure: { title: 'Reset Password Failed' },
+    });
+    if (!answer) return;
+    if (hasCode(answer, RESPONSE_CODES.ok)) {
       await this.popups.alert({ title: 'E-mail Sent', text: answer.responseDesc });
       void this.nav.go('login');
       return;

@@ -15,11 +15,11 @@ import { SETTINGS } from '../../settings';
 import { INPUT_RULES } from '../../shared/forms/input-rules';
 import { Screen } from '../kernel/screen';
 import { BiometricSignIn } from '../biometric/biometric-sign-in';
-import { BusyIndicator } from '../kernel/busy-indicator';
 import { Navigation } from '../kernel/navigation';
 import { SessionStore } from '../kernel/session-store';
 import { entryReset } from '../kernel/session-records';
-import { hasCode } from '../kernel/server-call';
+import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
+import { ScreenCall } from '../kernel/screen-call';
 import { SharedState } from '../kernel/shared-state';
 import { SignInChain } from './sign-in-chain';
 import { CheckAuthservices, type SignInCredentials } from './sign-in-services';
@@ -46,7 +46,7 @@ type Field = 'csd' | 'username' | 'password';
 })
 export class LoginController extends Screen implements ViewDidEnter, ViewWillLeave {
   private readonly store = inject(SessionStore);
-  private readonly busy = inject(BusyIndicator);
+  private readonly screenCall = inject(ScreenCall);
   private readonly nav = inject(Navigation);
   private readonly check = inject(CheckAuthservices);
   private readonly chain = inject(SignInChain);
@@ -95,15 +95,12 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
 
   /** The session check of every entry: resume a live session, else reset the store. */
   private async checkSession(): Promise<void> {
-    this.busy.show();
-    let resumed = false;
-    try {
-      const answer = await this.check.isLoggedIn();
-      resumed = hasCode(answer, 111) && resumableSession(this.store);
-    } catch {
-      resumed = false;
-    }
-    this.busy.hide();
+    // A failed check resumes nothing and shows nothing.
+    const answer = await this.screenCall.run(() => this.check.isLoggedIn());
+    const resumed =
+      answer !== null &&
+      hasCode(answer, RESPONSE_CODES.sessionActive) &&
+      resumableSession(this.store);
     if (resumed) {
       void this.nav.go(this.store.isOn(K.CHANGEPASSWORD) ? 'firstchangepassword' : 'app.dashboard');
       return;

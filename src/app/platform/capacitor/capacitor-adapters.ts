@@ -26,6 +26,7 @@ import {
   type KeystoreCredentials,
 } from '../biometric.port';
 import { BROWSER, type BrowserMode, type BrowserPort } from '../browser.port';
+import { certificateFailureText } from '../certificate-failure';
 import { COOKIES, type CookiesPort } from '../cookies.port';
 import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
 import {
@@ -110,8 +111,13 @@ class CapacitorPinning implements PinningPort {
     return CertificatePinning.enable();
   }
   async check(server: string, fingerprint: string): Promise<string> {
-    const { result } = await CertificatePinning.check({ server, fingerprint });
-    return result;
+    try {
+      const { result } = await CertificatePinning.check({ server, fingerprint });
+      return result;
+    } catch (error) {
+      // The plug-in rejects with an error object; the port rejects with its answer text.
+      throw certificateFailureText(error);
+    }
   }
 }
 

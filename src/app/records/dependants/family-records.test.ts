@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { addDependantNotice, gateEmployeeStatus } from './family-records';
 
 describe('add-dependant notice', () => {
-  const settings = (data: unknown, responseCode = 0) => ({ responseCode, responseDesc: '', data });
+  const settings = (data: unknown, responseCode: number | string = 0) => ({
+    responseCode,
+    responseDesc: '',
+    data,
+  });
 
   it.each([
     [
@@ -32,6 +36,21 @@ describe('add-dependant notice', () => {
       settings({ add_dependant_message_status: true, add_dependant_message_text: 'T' }, 1),
       undefined,
     ],
+    [
+      'code 0 given as its text, on',
+      settings({ add_dependant_message_status: true, add_dependant_message_text: 'T' }, '0'),
+      'T',
+    ],
+    [
+      'code 1 given as its text, on',
+      settings({ add_dependant_message_status: true, add_dependant_message_text: 'T' }, '1'),
+      undefined,
+    ],
+    [
+      'a code that is no whole number, on',
+      settings({ add_dependant_message_status: true, add_dependant_message_text: 'T' }, '0.0x'),
+      undefined,
+    ],
   ])('%s', (_, answer, notice) => {
     expect(addDependantNotice(answer)).toBe(notice);
   });
@@ -47,6 +66,18 @@ describe('the gate status in responseDesc', () => {
     ['a status that is not a text', { employeeStatus: 1 }, undefined],
     ['null', null, undefined],
     ['the JSON text null', 'null', undefined],
+    ['the JSON text of an array holding a status', '[{"employeeStatus":"NewEmployee"}]', undefined],
+    ['an array holding a status', [{ employeeStatus: 'NewEmployee' }], undefined],
+    ['the JSON text of a number', '42', undefined],
+    ['the JSON text of a truth value', 'true', undefined],
+    ['a plain text in braces', '{Success}', undefined],
+    ['a plain text that names a status', 'employeeStatus: NewEmployee', undefined],
+    [
+      'the JSON text of one, padded with white space',
+      ' {"employeeStatus":"NewEmployee"}\n',
+      'NewEmployee',
+    ],
+    ['the empty text', '', undefined],
   ])('%s', (_, responseDesc, status) => {
     expect(gateEmployeeStatus(responseDesc)).toBe(status);
   });

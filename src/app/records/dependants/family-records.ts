@@ -3,6 +3,7 @@
  * settings, the employee's enrolment status per policy, the policy in hand and
  * the relation rows; and the rules read from their answers.
  */
+import { RESPONSE_CODES, hasCode } from '../../core/kernel/response-codes';
 import type { Envelope } from '../../core/kernel/server-call';
 
 /** One family member, as the server sends it. */
@@ -102,14 +103,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The add-dependant notice of a policy settings answer: at code 0 with
- * `add_dependant_message_status` set, its text (the empty text when there is
- * none); otherwise no notice (undefined).
+ * The add-dependant notice of a policy settings answer: at code 0 (the number
+ * or its text) with `add_dependant_message_status` set, its text (the empty
+ * text when there is none); otherwise no notice (undefined).
  */
-export function addDependantNotice(
-  answer: Pick<PolicySettingsAnswer, 'responseCode'> & { data?: unknown },
-): string | undefined {
-  if (answer.responseCode !== 0) return undefined;
+export function addDependantNotice(answer: {
+  responseCode: unknown;
+  data?: unknown;
+}): string | undefined {
+  if (!hasCode(answer, RESPONSE_CODES.ok)) return undefined;
   const settings = answer.data;
   if (!isRecord(settings) || !settings['add_dependant_message_status']) return undefined;
   const text = settings['add_dependant_message_text'];
@@ -119,17 +121,22 @@ export function addDependantNotice(
 /**
  * The employee's status as the enrolment-status gate reads it from
  * `responseDesc`: the `employeeStatus` text of an object, or of the JSON text
- * of one. A plain text, or an object without that text, gives none.
+ * of one. A plain text, the JSON text of anything but an object, or an object
+ * without that text, gives none.
  */
 export function gateEmployeeStatus(responseDesc: unknown): string | undefined {
-  let desc = responseDesc;
-  if (typeof desc === 'string') {
-    try {
-      desc = JSON.parse(desc);
-    } catch {
-      return undefined;
-    }
-  }
+  const desc = typeof responseDesc === 'string' ? jsonObject(responseDesc) : responseDesc;
   const status = isRecord(desc) ? desc['employeeStatus'] : undefined;
   return typeof status === 'string' ? status : undefined;
+}
+
+/** The object a text holds as JSON; undefined for any other text. */
+function jsonObject(text: string): unknown {
+  // Only a text in braces can hold an object; the server's plain texts are never parsed.
+  if (!/^\s*\{[\s\S]*\}\s*$/.test(text)) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import {
+  CallFailure,
   FAILURE_TEXTS,
   ServerCall,
   apiPath,
-  type CallFailure,
   type Envelope,
 } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
@@ -38,7 +38,7 @@ export class ProfileDetails {
     });
     const data = answer.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw { message: FAILURE_TEXTS.other } satisfies CallFailure;
+      throw new CallFailure(FAILURE_TEXTS.other);
     }
     return buildEmployeeProfile(data);
   }

@@ -1,0 +1,25 @@
+// The envelope's response codes, framework-free so that rules read them too.
+
+/** The response codes the app acts on. */
+export const RESPONSE_CODES = {
+  /** The operation was done. */
+  ok: 0,
+  /** The server refused the operation; `responseDesc` says why. */
+  failed: 1,
+  /** No live session: the expired-session path. */
+  sessionExpired: 9,
+  /** The session check's answer while the cookie's session is live. */
+  sessionActive: 111,
+} as const;
+
+export type ResponseCode = (typeof RESPONSE_CODES)[keyof typeof RESPONSE_CODES];
+
+/** Whether a value is a response code: a number, or the text of a whole number. */
+export function isCode(code: unknown): boolean {
+  return typeof code === 'number' || (typeof code === 'string' && /^-?\d+$/.test(code.trim()));
+}
+
+/** Whether an envelope's code is `code`, given as the number or its text. */
+export function hasCode(envelope: { responseCode: unknown }, code: ResponseCode): boolean {
+  return isCode(envelope.responseCode) && Number(envelope.responseCode) === code;
+}

@@ -1,0 +1,132 @@
+// The screen side of a server call: the busy indicator on every path, the
+// failure's alert, and faults thrown on rather than shown.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { rootInjector } from '../../../testing/root-injector';
+import { settled } from '../../../testing/settled';
+import { BusyIndicator } from './busy-indicator';
+import { Popups, type AlertOptions } from './popups';
+import { ScreenCall, type ScreenCallOptions } from './screen-call';
+import { CallFailure, type Envelope } from './server-call';
+
+const DONE: Envelope = { responseCode: 0, responseDesc: 'Done' };
+const REFUSED: Envelope = { responseCode: 1, responseDesc: 'Invalid Credentials' };
+const FAILURE = new CallFailure('Some Error Occured');
+
+/** The alerts shown, each with whether the busy indicator was up when it opened. */
+let shown: (AlertOptions & { busyUp: boolean })[];
+/** Closes the open alert; alerts stay open until the test closes them, unless `autoClose`. */
+let closeAlert: () => void;
+let autoClose: boolean;
+let busy: BusyIndicator;
+let screenCall: ScreenCall;
+
+beforeEach(() => {
+  shown = [];
+  autoClose = true;
+  closeAlert = () => undefined;
+  const injector = rootInjector([
+    {
+      provide: Popups,
+      useValue: {
+        alert: (options: AlertOptions) => {
+          shown.push({ ...options, busyUp: busy.visible() });
+          return autoClose ? Promise.resolve() : new Promise<void>((done) => (closeAlert = done));
+        },
+      },
+    },
+  ]);
+  busy = injector.get(BusyIndicator);
+  screenCall = injector.get(ScreenCall);
+});
+
+/** Runs `outcome` as the call, noting whether the indicator was up while it ran. */
+async function run(outcome: () => Promise<Envelope>, options?: ScreenCallOptions) {
+  let busyDuring: boolean | undefined;
+  const result = await settled(
+    screenCall.run(() => {
+      busyDuring = busy.visible();
+      return outcome();
+    }, options),
+  );
+  return { result, busyDuring, busyAfter: busy.visible() };
+}
+
+describe('a screen call under the busy indicator', () => {
+  it.each([
+    ['an answer', () => Promise.resolve(DONE), {}, DONE, []],
+    [
+      'a refused answer is an answer, not a failure',
+      () => Promise.resolve(REFUSED),
+      { failure: { title: 'Change Password Failed' } },
+      REFUSED,
+      [],
+    ],
+    ['a failure without an alert shows nothing', () => Promise.reject(FAILURE), {}, null, []],
+    [
+      'a failure under a title shows its own text',
+      () => Promise.reject(FAILURE),
+      { failure: { title: 'Reset Password Failed' } },
+      null,
+      [{ title: 'Reset Password Failed', text: 'Some Error Occured', busyUp: false }],
+    ],
+    [
+      'a failure with a text of the screen shows that text',
+      () => Promise.reject(FAILURE),
+      { failure: { title: 'Logout', text: 'Logout failed. Please try again.' } },
+      null,
+      [{ title: 'Logout', text: 'Logout failed. Please try again.', busyUp: false }],
+    ],
+  ] as const)('%s', async (_, outcome, options, answer, alerts) => {
+    const seen = await run(outcome, options);
+    expect(seen).toEqual({
+      result: { state: 'completed', value: answer },
+      busyDuring: true,
+      busyAfter: false,
+    });
+    expect(shown).toEqual(alerts);
+  });
+
+  it.each([
+    ['a TypeError', new TypeError("Cannot read properties of undefined (reading 'id')")],
+    ['an error that merely has a message', { message: 'Some thing went wrong pleae try again' }],
+  ])('%s is a fault: thrown on once the indicator is down, never shown', async (_, fault) => {
+    const seen = await run(() => Promise.reject(fault), { failure: { title: 'Login Failed' } });
+    expect(seen).toEqual({
+      result: { state: 'failed', error: fault },
+      busyDuring: true,
+      busyAfter: false,
+    });
+    expect(shown).toEqual([]);
+  });
+
+  it('a failure resolves only once its alert is closed', async () => {
+    autoClose = false;
+    const call = screenCall.run(() => Promise.reject(FAILURE), { failure: { title: 'Dashboard' } });
+    expect(await settled(call, 50)).toEqual({ state: 'pending' });
+    expect(shown).toHaveLength(1);
+    closeAlert();
+    expect(await settled(call)).toEqual({ state: 'completed', value: null });
+  });
+});
+
+describe('a screen call without the busy indicator', () => {
+  it.each([
+    ['an answer', () => Promise.resolve(DONE), { state: 'completed', value: DONE }],
+    ['a failure', () => Promise.reject(FAILURE), { state: 'completed', value: null }],
+    [
+      'a fault',
+      () => Promise.reject(new RangeError('bad')),
+      { state: 'failed', error: new RangeError('bad') },
+    ],
+  ] as const)(
+    '%s leaves the indicator as it was (the offline overlay stays)',
+    async (_, outcome, result) => {
+      busy.showOffline();
+      const text = busy.text();
+      const seen = await run(outcome, { busy: false });
+      expect(seen).toEqual({ result, busyDuring: true, busyAfter: true });
+      expect(busy.text()).toBe(text);
+      expect(shown).toEqual([]);
+    },
+  );
+});
