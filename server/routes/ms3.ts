@@ -1,8 +1,8 @@
 import { documentType, readDocument } from '../document-files';
+import type { BasePolicyType } from '../../src/contract/policies';
 import {
   isBasePolicy,
   type BasePolicyRecord,
-  type BasePolicyType,
   type DocumentMap,
   type FixtureCompany,
   type FixtureEmployee,
