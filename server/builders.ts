@@ -211,7 +211,23 @@ export function aCompany(spec: CompanySpec = {}) {
   };
 }
 
-/** A fixture of the given companies. */
+/**
+ * The public documents the app's own screens link to (the privacy policy and
+ * terms on the sign-in and agreement screens, the disclaimers and brochure).
+ */
+export const APP_DOCUMENTS: Readonly<Record<string, string>> = Object.fromEntries(
+  ['Privacy_Policy_Orlesk_Insurance.pdf', 'TnCs_Orlesk_Insurance.pdf']
+    .flatMap((name) => [
+      [`/public_resources/${name}`, name],
+      [`/resources/${name}`, name],
+    ])
+    .concat([
+      ['/public_resources/Disclaimers.pdf', 'Disclaimers.pdf'],
+      ['/public_resources/Brochure-factsheet.pdf', 'Brochure-factsheet.pdf'],
+    ]),
+);
+
+/** A fixture of the given companies, with the documents the app links to. */
 export function aFixture(...companies: unknown[]) {
-  return { companies };
+  return { companies, publicDocuments: { ...APP_DOCUMENTS } };
 }
