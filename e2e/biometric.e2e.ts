@@ -106,7 +106,7 @@ test.describe('setting biometric sign-in up and using it', () => {
     expect(await sim.prompts(page)).toEqual([]);
 
     await signInWithPassword(page);
-    expect(await sim.keyboardMode(page)).toBe('resize');
+    await expect.poll(() => sim.keyboardMode(page)).toBe('resize');
     const store = await storeSnapshot(page);
     expect(decryptCredentialsText(store['FINGERPRINT']!, DEV_VALUES.credentialsPassphrase)).toBe(
       CREDENTIALS_JSON,
