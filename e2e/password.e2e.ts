@@ -4,7 +4,7 @@ import { alertBox, confirmAlert } from './support/alerts';
 import { anEmployee, credentialsOf, oneCompany } from './support/builders';
 import type { Control } from './support/control';
 import { button, errorLines, field, fillFields } from './support/fields';
-import { API_HEADERS, seedSession } from './support/session';
+import { pageClient, seedSession } from './support/session';
 import { signIn } from './support/sign-in';
 import { storeSnapshot } from './support/store';
 
@@ -109,8 +109,7 @@ test.describe('first sign-in', () => {
     const [sent] = await changeRequests(control);
     expect(Object.keys(sent!.body as object)).toEqual(['oldPassword', 'newPassword', 'rePassword']);
     // Still signed in: the session answers.
-    const session = await page.request.fetch('/api/ms1/Tax', { headers: API_HEADERS });
-    expect((await session.json()).responseCode).toBe(0);
+    expect((await pageClient(page).answer('GET', '/ms1/Tax')).responseCode).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { StandInClient, STANDARD_HEADERS, type Credentials } from '../../server/client';
+import { StandInClient, type Credentials } from '../../server/client';
 import type { NotificationListData, NotificationRow } from '../../src/contract/notifications';
 import type { SignInRecord } from '../../src/contract/sign-in';
 import { mergeCompanyFields } from '../../src/app/core/company-config/company-field-config';
@@ -8,17 +8,7 @@ import type { Control } from './control';
 import { playwrightTransport } from './control';
 import { seedStore } from './store';
 
-/** The headers the server requires of every API request. */
-export const API_HEADERS = STANDARD_HEADERS;
-
 export type Employee = Credentials;
-
-/**
- * Rahul Sharma of Acme in the demo fixture (the server's start-up data), whose
- * password is recent. Only for flows that do not depend on who signs in;
- * a test that does builds its employee (see `builders.ts`).
- */
-export const DEMO_EMPLOYEE: Employee = { csd: 'acme', username: 'EMP001', password: 'Demo@1234' };
 
 /**
  * A client of the stand-in server over the page's own request context, so the
@@ -30,7 +20,8 @@ export function pageClient(page: Page): StandInClient {
 }
 
 export interface SeedOptions {
-  employee?: Employee;
+  /** Who signs in: an employee the test loaded (see `builders.ts`). */
+  employee: Employee;
   /**
    * The company's custom-field rows to build CUSTOMEFIELDS from (`[]` gives the
    * default configuration); the company's own rows on the server when absent.
@@ -48,10 +39,10 @@ export interface SeedOptions {
  */
 export async function seedSession(
   page: Page,
-  options: SeedOptions = {},
+  options: SeedOptions,
 ): Promise<Record<string, string>> {
   const client = pageClient(page);
-  const employee = options.employee ?? DEMO_EMPLOYEE;
+  const { employee } = options;
   const { answer } = await client.signIn(employee);
   const record = answer['data'] as SignInRecord;
   const companyId = String(record.company.companyID);
