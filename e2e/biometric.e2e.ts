@@ -6,16 +6,28 @@ import {
 import type { DeviceSimInit } from '../src/app/platform/device-sim';
 import { DEV_VALUES } from '../src/environments/dev-values';
 import { activeScreen, expect, test } from './support/fixtures';
+import { alertBox, alertMessage, answerAlert, expectAlert } from './support/alerts';
+import { anEmployee, credentialsOf, oneCompany } from './support/builders';
 import type { Control } from './support/control';
-import { DEMO_EMPLOYEE } from './support/session';
+import { field } from './support/fields';
+import { menu, menuEntry, openMenu } from './support/menu';
+import { signIn } from './support/sign-in';
 import { seedStore, storeSnapshot } from './support/store';
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const alertBox = (page: Page) => page.locator('ion-alert');
+const employee = anEmployee({ id: 91, code: 'E91', password: 'Demo@1234' });
+const { company, fixture } = oneCompany({
+  companyID: 7,
+  corporateName: 'acme',
+  employees: [employee],
+});
+const EMPLOYEE = credentialsOf(company, employee);
+
+test.beforeEach(async ({ control }) => {
+  await control.load(fixture);
+});
+
 const useBiometric = (page: Page) => page.getByRole('button', { name: 'USE BIOMETRIC' });
-const menuEntry = (page: Page, label: string) =>
-  page.locator('ion-menu ion-item').filter({ hasText: label });
-const biometricSwitch = (page: Page) => page.locator('ion-menu ion-toggle');
+const biometricSwitch = (page: Page) => menu(page).locator('ion-toggle');
 
 const PROCEDURE = [
   'Please follow these steps to log in through Fingerprint/Face ID',
@@ -26,9 +38,9 @@ const PROCEDURE = [
 ].join('\n');
 
 const CREDENTIALS_JSON = JSON.stringify({
-  username: DEMO_EMPLOYEE.username,
-  password: DEMO_EMPLOYEE.password,
-  csd: DEMO_EMPLOYEE.csd,
+  username: EMPLOYEE.username,
+  password: EMPLOYEE.password,
+  csd: EMPLOYEE.csd,
 });
 const saved = (json = CREDENTIALS_JSON) =>
   encryptCredentialsText(json, DEV_VALUES.credentialsPassphrase);
@@ -36,7 +48,7 @@ const saved = (json = CREDENTIALS_JSON) =>
 /** The store after sign-out with biometric sign-in on and credentials saved. */
 const SIGNED_OUT_WITH_BIOMETRIC = () => ({
   FINGERPRINTAUTH: 'true',
-  CSD: DEMO_EMPLOYEE.csd,
+  CSD: EMPLOYEE.csd,
   FINGERPRINT: saved(),
 });
 
@@ -48,24 +60,15 @@ const sim = {
 };
 
 const loginBodies = async (control: Control) =>
-  (await control.requests()).filter((r) => r.path === '/ms2/user/login').map((r) => r.body);
-
-/** The message of the open alert as shown, line breaks included. */
-const alertMessage = (page: Page) =>
-  alertBox(page)
-    .locator('.alert-message')
-    .evaluate((element) => (element as HTMLElement).innerText);
+  (await control.requestsTo('/ms2/user/login')).map((r) => r.body);
 
 async function expectProcedure(page: Page) {
-  await expect(alertBox(page).locator('.alert-title')).toHaveText('Use Biometric');
-  expect(await alertMessage(page)).toBe(PROCEDURE);
+  await expectAlert(page, 'Use Biometric');
+  await expect.poll(() => alertMessage(page)).toBe(PROCEDURE);
   await expect(alertBox(page).getByRole('button')).toHaveText(['Cancel', 'OK']);
 }
 
-async function answer(page: Page, button: 'OK' | 'Cancel') {
-  await alertBox(page).getByRole('button', { name: button }).click();
-  await expect(alertBox(page)).toHaveCount(0);
-}
+const answer = (page: Page, button: 'OK' | 'Cancel') => answerAlert(page, button);
 
 async function onLogin(
   page: Page,
@@ -76,20 +79,7 @@ async function onLogin(
   await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
 }
 
-async function signInWithPassword(page: Page) {
-  await field(page, 'Corporate Name').fill(DEMO_EMPLOYEE.csd);
-  await field(page, 'Login ID').fill(DEMO_EMPLOYEE.username);
-  await field(page, 'Password').fill(DEMO_EMPLOYEE.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen() ?? false))
-    .toBe(true);
-}
+const signInWithPassword = (page: Page) => signIn(page, EMPLOYEE, 'app.dashboard');
 
 async function signOut(page: Page) {
   await openMenu(page);
@@ -116,7 +106,7 @@ test.describe('setting biometric sign-in up and using it', () => {
     expect(await sim.prompts(page)).toEqual([]);
 
     await signInWithPassword(page);
-    expect(await sim.keyboardMode(page)).toBe('resize');
+    await expect.poll(() => sim.keyboardMode(page)).toBe('resize');
     const store = await storeSnapshot(page);
     expect(decryptCredentialsText(store['FINGERPRINT']!, DEV_VALUES.credentialsPassphrase)).toBe(
       CREDENTIALS_JSON,
@@ -126,10 +116,10 @@ test.describe('setting biometric sign-in up and using it', () => {
     const kept = await storeSnapshot(page);
     expect(kept).toEqual({
       FINGERPRINTAUTH: 'true',
-      CSD: DEMO_EMPLOYEE.csd,
+      CSD: EMPLOYEE.csd,
       FINGERPRINT: store['FINGERPRINT'],
     });
-    await expect(field(page, 'Corporate Name')).toHaveValue(DEMO_EMPLOYEE.csd);
+    await expect(field(page, 'Corporate Name')).toHaveValue(EMPLOYEE.csd);
 
     await useBiometric(page).click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
@@ -224,8 +214,7 @@ test.describe('"USE BIOMETRIC" with saved credentials', () => {
       await useBiometric(page).click();
       await expect.poll(async () => (await sim.prompts(page)).length).toBe(1);
       if (c.alert) {
-        await expect(alertBox(page).locator('.alert-title')).toHaveText('Use Biometric');
-        await expect(alertBox(page).locator('.alert-message')).toHaveText(c.alert);
+        await expectAlert(page, 'Use Biometric', [c.alert], { exact: true });
         await answer(page, 'OK');
       } else {
         await page.waitForTimeout(300);
@@ -243,12 +232,12 @@ test.describe('"USE BIOMETRIC" with saved credentials', () => {
   }) => {
     const seeded = {
       ...SIGNED_OUT_WITH_BIOMETRIC(),
-      FINGERPRINT: saved(JSON.stringify({ ...DEMO_EMPLOYEE, password: 'Old@1234' })),
+      FINGERPRINT: saved(JSON.stringify({ ...EMPLOYEE, password: 'Old@1234' })),
     };
     await seedStore(page, seeded);
     await onLogin(page, openApp, ANDROID);
     await useBiometric(page).click();
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Login Failed');
+    await expectAlert(page, 'Login Failed');
     await answer(page, 'OK');
     expect((await storeSnapshot(page))['FINGERPRINT']).toBe(seeded.FINGERPRINT);
   });
@@ -289,8 +278,8 @@ test.describe('phones that cannot check', () => {
       await seedStore(page, SIGNED_OUT_WITH_BIOMETRIC());
       await onLogin(page, openApp, { platform: c.platform, biometric: { enrolled: false } });
       await useBiometric(page).click();
-      await expect(alertBox(page).locator('.alert-title')).toHaveText('Use Biometric');
-      expect(await alertMessage(page)).toBe(c.text);
+      await expectAlert(page, 'Use Biometric');
+      await expect.poll(() => alertMessage(page)).toBe(c.text);
       await answer(page, 'OK');
       expect(await sim.prompts(page)).toEqual([]);
     });

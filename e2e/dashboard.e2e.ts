@@ -1,24 +1,64 @@
 import type { Page } from '@playwright/test';
 import { activeScreen, device, enter, expect, test } from './support/fixtures';
-import { DEMO_EMPLOYEE, seedSession, type Employee } from './support/session';
+import { alertBox, confirmAlert } from './support/alerts';
+import {
+  aCompany,
+  aFieldRow,
+  aFixture,
+  aPolicy,
+  aVoluntaryStanding,
+  anEmployee,
+  credentialsOf,
+} from './support/builders';
+import type { Credentials } from './support/sign-in';
+import { seedSession } from './support/session';
+import { signIn } from './support/sign-in';
 import { storeSnapshot } from './support/store';
 
 const dashboard = (page: Page) => page.locator('.ion-page[data-state="app.dashboard"]');
 const tile = (page: Page, label: string) =>
   dashboard(page).getByRole('button', { name: label, exact: true });
-const alertBox = (page: Page) => page.locator('ion-alert');
 const opened = (page: Page) => page.evaluate(() => window.deviceSim?.browserOpened ?? []);
 const origin = (page: Page) => page.evaluate(() => location.origin);
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+/** A GMC and a voluntary policy chosen by vote, its voting still open. */
+const GMC = aPolicy({ policyId: 70, policyType: 'GMC' });
+const VOTING = aPolicy({
+  policyId: 71,
+  policyType: 'VOLUNTARY_GMC',
+  nature: 'VOTING',
+  votingEndDate: '@today+10d',
+});
+/** Offered the policy under vote, not yet in it. */
+const voter = anEmployee({
+  id: 61,
+  code: 'E61',
+  firstName: 'Rahul',
+  more: { voluntaryPolicies: [aVoluntaryStanding(71)] },
+});
+const gmcOnly = anEmployee({ id: 62, code: 'E62', more: { basePolicies: [70] } });
+/** The settings of the tiles on. */
+const acme = aCompany({
+  companyID: 7,
+  corporateName: 'acme',
+  customFields: [
+    aFieldRow('navigation_menu_fields', { hospital_locator: true, motor_insurance: true }),
+  ],
+  policies: [GMC, VOTING],
+  employees: [voter, gmcOnly],
+});
+/** No custom fields: the default configuration. */
+const zenith = aCompany({
+  companyID: 8,
+  corporateName: 'zenith',
+  policies: [aPolicy({ policyId: 80, policyType: 'GMC' })],
+  employees: [anEmployee({ id: 81, code: 'E61' })],
+});
+const VOTER: Credentials = credentialsOf(acme, voter);
 
-async function signIn(page: Page, employee: Employee) {
-  await field(page, 'Corporate Name').fill(employee.csd);
-  await field(page, 'Login ID').fill(employee.username);
-  await field(page, 'Password').fill(employee.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
-}
+test.beforeEach(async ({ control }) => {
+  await control.load(aFixture(acme, zenith));
+});
 
 const menuRow = (on: Record<string, boolean>) => ({
   policyId: null,
@@ -52,24 +92,24 @@ const ALWAYS_ON = {
 test.describe('dashboard tiles', () => {
   for (const { name, employee, states } of [
     {
-      name: 'acme, EMP001: every setting on, all policies, voting open',
-      employee: DEMO_EMPLOYEE,
+      name: 'every setting on, all policies, voting open',
+      employee: VOTER,
       states: { 'Hospital Locator': true, Voting: true, 'Motor Insurance': true },
     },
     {
-      name: 'acme, EMP006: GMC only, no voluntary policies',
-      employee: { ...DEMO_EMPLOYEE, username: 'EMP006' },
+      name: 'GMC only, no voluntary policies',
+      employee: credentialsOf(acme, gmcOnly),
       states: { 'Hospital Locator': true, Voting: false, 'Motor Insurance': true },
     },
     {
-      name: 'zenith, EMP001: the default configuration',
-      employee: { ...DEMO_EMPLOYEE, csd: 'zenith' },
+      name: 'the same login id at another company: the default configuration',
+      employee: { ...VOTER, csd: 'zenith' },
       states: { 'Hospital Locator': false, Voting: false, 'Motor Insurance': false },
     },
   ]) {
     test(`after sign-in, ${name}`, async ({ page, openApp }) => {
       await openApp();
-      await signIn(page, employee);
+      await signIn(page, employee, 'app.dashboard');
       await expectTiles(page, { ...ALWAYS_ON, ...states });
     });
   }
@@ -85,6 +125,7 @@ test.describe('dashboard tiles', () => {
       openApp,
     }) => {
       await seedSession(page, {
+        employee: VOTER,
         customFields: [menuRow({ hospital_locator: locatorOn })],
         store: {
           POLICYDETAILS: JSON.stringify({ GMC: gmc ? [{ policyId: 5001 }] : [], GPA: [], GTL: [] }),
@@ -113,7 +154,7 @@ test.describe('dashboard tiles', () => {
   }
 
   test('disabled tiles show their disabled icons and ignore taps', async ({ page, openApp }) => {
-    await seedSession(page, { customFields: [], store: { ISVOLUNTARY: '0' } });
+    await seedSession(page, { employee: VOTER, customFields: [], store: { ISVOLUNTARY: '0' } });
     await openApp({ hash: '/app/dashboard' });
     for (const [label, icon] of [
       ['Voting', 'img/ic_voting_disabled.svg'],
@@ -129,7 +170,7 @@ test.describe('dashboard tiles', () => {
 
   test('each enabled tile enters its state', async ({ page, openApp }) => {
     await openApp();
-    await signIn(page, DEMO_EMPLOYEE);
+    await signIn(page, VOTER, 'app.dashboard');
     for (const [label, state] of [
       ['Insurance Program', 'app.mypolicy'],
       ['Members Covered', 'app.MembersCovered'],
@@ -148,15 +189,11 @@ test.describe('dashboard tiles', () => {
   });
 
   test('a tile key the router does not know is "coming soon"', async ({ page, openApp }) => {
-    await seedSession(page);
+    await seedSession(page, { employee: VOTER });
     await openApp({ hash: '/app/dashboard' });
     await tile(page, 'Claims').evaluate((button) => button.setAttribute('data-key', 'rewards'));
     await tile(page, 'Claims').click();
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Dashboard');
-    await expect(alertBox(page).locator('.alert-message')).toHaveText(
-      'This feature will be coming soon.',
-    );
-    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await confirmAlert(page, 'Dashboard', ['This feature will be coming soon.'], { exact: true });
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
   });
 });
@@ -174,7 +211,7 @@ test.describe('greeting', () => {
   ] as const) {
     test(`at ${time} it is "${text}"`, async ({ page, openApp }) => {
       await page.clock.setFixedTime(new Date(`2026-03-02T${time}:00+05:30`));
-      await seedSession(page);
+      await seedSession(page, { employee: VOTER });
       await openApp({ hash: '/app/dashboard' });
       await expect(dashboard(page).locator('.greeting')).toHaveText(`${text} !\u00a0\u00a0Rahul`);
     });
@@ -183,7 +220,7 @@ test.describe('greeting', () => {
 
 test.describe('slide box', () => {
   test('the slides run on from the last to the first', async ({ page, openApp }) => {
-    await seedSession(page);
+    await seedSession(page, { employee: VOTER });
     await page.clock.install();
     await openApp({ hash: '/app/dashboard' });
     const shown = dashboard(page).locator('.slide.shown h2');
@@ -210,7 +247,7 @@ test.describe('update prompt', () => {
     openApp,
   }) => {
     await openApp({ init: { installedVersion: '3.0.0' } });
-    await signIn(page, DEMO_EMPLOYEE);
+    await signIn(page, VOTER, 'app.dashboard');
     await expect(prompt(page).locator('.alert-message')).toHaveText(
       'We have fixed Some issues and added Some New features in this Update!',
     );
@@ -227,7 +264,7 @@ test.describe('update prompt', () => {
 
   test('no prompt when the installed version is the published one', async ({ page, openApp }) => {
     await openApp();
-    await signIn(page, DEMO_EMPLOYEE);
+    await signIn(page, VOTER, 'app.dashboard');
     await page.waitForTimeout(500);
     await expect(alertBox(page)).toHaveCount(0);
   });
@@ -238,7 +275,7 @@ test.describe('update prompt', () => {
   ] as const) {
     test(`"Update" on ${platform} opens its store listing`, async ({ page, openApp }) => {
       await openApp({ init: { installedVersion: '3.0.0', platform } });
-      await signIn(page, DEMO_EMPLOYEE);
+      await signIn(page, VOTER, 'app.dashboard');
       await prompt(page).getByRole('button', { name: 'Update' }).click();
       await expect
         .poll(() => opened(page))
@@ -249,7 +286,7 @@ test.describe('update prompt', () => {
 
 test.describe('portals', () => {
   test('the motor portal opens only after "Confirm"', async ({ page, openApp }) => {
-    await seedSession(page);
+    await seedSession(page, { employee: VOTER });
     await openApp({ hash: '/app/dashboard' });
     const question = alertBox(page).locator('.alert-message');
 
@@ -270,6 +307,7 @@ test.describe('portals', () => {
 
   const withPortal = (page: Page) =>
     seedSession(page, {
+      employee: VOTER,
       customFields: [menuRow({ voluntary_swipez_link: true })],
       store: { CSD: 'ACME' },
     });
@@ -284,8 +322,8 @@ test.describe('portals', () => {
     await expect(dashboard(page).locator('.row.fourth .tile')).toHaveCount(1);
     await tile(page, 'Voluntary Insurance').click();
 
-    // The server answers the user id 1001 in Base64; the portal gets "id=1001&csd=acme" in Base64.
-    const parameter = Buffer.from('id=1001&csd=acme').toString('base64');
+    // The server answers the user id in Base64; the portal gets "id=61&csd=acme" in Base64.
+    const parameter = Buffer.from('id=61&csd=acme').toString('base64');
     expect(parameter).toMatch(/=$/);
     await expect
       .poll(() => opened(page))
@@ -298,7 +336,7 @@ test.describe('portals', () => {
           mode: 'system',
         },
       ]);
-    const checks = (await control.requests()).filter((r) => r.path === '/ms2/user/session');
+    const checks = await control.requestsTo('/ms2/user/session');
     expect(checks.map((r) => r.body)).toEqual([{ csd: 'acme' }]);
     await expect(page.locator('ion-loading')).toBeHidden();
   });

@@ -1,5 +1,6 @@
 import { NAV_STATES } from '../src/app/screen-registry';
 import { activeScreen, currentAddress, device, enter, expect, test } from './support/fixtures';
+import { alertBox } from './support/alerts';
 
 async function go(page: import('@playwright/test').Page, address: string) {
   await page.evaluate((a) => (location.hash = '#' + a), address);
@@ -180,7 +181,7 @@ test.describe('the back key', () => {
       hash: '/login',
       init: { position: { code: 1, message: 'User denied Geolocation' } },
     });
-    const alert = page.locator('ion-alert');
+    const alert = alertBox(page);
     await expect(alert).toBeVisible();
     await device.pressBack(page);
     await expect(alert).toHaveCount(0);

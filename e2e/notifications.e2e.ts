@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import type { NotificationRow } from '../src/app/core/notifications/notification-rules';
 import { activeScreen, expect, test } from './support/fixtures';
+import { alertBox, expectAlert } from './support/alerts';
+import { aNotification, anEmployee, credentialsOf, oneCompany } from './support/builders';
+import type { FixtureNotification } from '../server/fixture';
 import type { Control } from './support/control';
-import {
-  answerNotificationList,
-  answerNotifications,
-  seedSession,
-  signInThroughScreen,
-  type NotificationListBody,
-} from './support/session';
+import { answerNotificationList, listOf, seedSession } from './support/session';
+import { signIn } from './support/sign-in';
 
 /** Today at 9:05 in the local time zone, as the server writes a date-time. */
 function todayAt905(): string {
@@ -19,12 +16,7 @@ function todayAt905(): string {
 
 const MARKUP = '<b>Happy</b> <img src=x onerror="window.injected=1"> birthday!';
 
-function listOf(...rows: NotificationRow[]): NotificationListBody {
-  const unseen = rows.filter((r) => r.readStatus === 0).map((r) => r.pushId as number);
-  return { notifications: rows, notificationIds: unseen, newCount: unseen.length };
-}
-
-const greeting: NotificationRow = {
+const greeting = aNotification({
   pushId: 11,
   title: 'Birthday',
   message: MARKUP,
@@ -32,8 +24,8 @@ const greeting: NotificationRow = {
   messageType: 'GREETING',
   readStatus: 0,
   seenStatus: 0,
-};
-const info: NotificationRow = {
+});
+const info = aNotification({
   pushId: 12,
   title: 'Policy renewed',
   message: 'Your GMC policy was renewed.',
@@ -41,8 +33,8 @@ const info: NotificationRow = {
   messageType: 'INFO',
   readStatus: 1,
   seenStatus: 1,
-};
-const other: NotificationRow = {
+});
+const other = aNotification({
   pushId: 13,
   title: 'Offer',
   message: 'A new wellness offer.',
@@ -50,13 +42,23 @@ const other: NotificationRow = {
   messageType: 'PROMOTION',
   readStatus: 0,
   seenStatus: 0,
-};
+});
+
+const READER_ID = 51;
+const COMPANY = { companyID: 7, corporateName: 'acme' };
+
+/** Loads a company whose one employee has `rows`; the employee's sign-in. */
+async function withNotifications(control: Control, ...rows: FixtureNotification[]) {
+  const reader = anEmployee({ id: READER_ID, code: 'E51', notifications: rows });
+  const { company, fixture } = oneCompany({ ...COMPANY, employees: [reader] });
+  await control.load(fixture);
+  return credentialsOf(company, reader);
+}
 
 const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' });
 const badge = (page: Page) => page.locator('app-menu .bell-badge');
 const rows = (page: Page) => page.locator('[data-state="app.notifications"] ion-item-sliding');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
-const alertBox = (page: Page) => page.locator('ion-alert');
 
 async function sent(control: Control, method: string, path: string): Promise<unknown[]> {
   return (await control.requests())
@@ -105,9 +107,9 @@ test.describe('notification list', () => {
     openApp,
     control,
   }) => {
-    await answerNotifications(control, listOf(greeting, info, other));
+    const reader = await withNotifications(control, greeting, info, other);
     await openApp();
-    await signInThroughScreen(page);
+    await signIn(page, reader, 'app.dashboard');
     await expect(badge(page)).toHaveText('2');
 
     await openList(page);
@@ -148,9 +150,9 @@ test.describe('notification list', () => {
     openApp,
     control,
   }) => {
-    await answerNotifications(control, listOf(greeting, other));
+    const reader = await withNotifications(control, greeting, other);
     await openApp();
-    await signInThroughScreen(page);
+    await signIn(page, reader, 'app.dashboard');
     await expect(badge(page)).toHaveText('2');
     await answerNotificationList(control, { ...listOf(greeting, other), notificationIds: [] });
     await openList(page);
@@ -165,8 +167,7 @@ test.describe('notification list', () => {
     openApp,
     control,
   }) => {
-    await seedSession(page);
-    await answerNotifications(control, listOf(info));
+    await seedSession(page, { employee: await withNotifications(control, info) });
     await control.answer({
       method: 'GET',
       path: '/ms8/push/user-push-notification/',
@@ -177,7 +178,6 @@ test.describe('notification list', () => {
     await openList(page);
     await expect(page.getByText('No Notifications Available!')).toBeVisible();
     // The next entry fetches again.
-    await answerNotificationList(control, listOf(info));
     await page.getByRole('button', { name: 'Back' }).click();
     await openList(page);
     await expect(rows(page).locator('.title')).toHaveText(['Policy renewed']);
@@ -190,8 +190,7 @@ test.describe('a notification', () => {
     openApp,
     control,
   }) => {
-    await seedSession(page);
-    await answerNotifications(control, listOf(greeting, info));
+    await seedSession(page, { employee: await withNotifications(control, greeting, info) });
     await openApp({ hash: '/app/dashboard' });
     await openList(page);
 
@@ -217,16 +216,17 @@ test.describe('a notification', () => {
     openApp,
     control,
   }) => {
-    await seedSession(page);
-    await answerNotifications(control, listOf(greeting, info));
+    await seedSession(page, { employee: await withNotifications(control, greeting, info) });
     await openApp({ hash: '/app/dashboard' });
     await openList(page);
 
     const confirmDelete = async (title: string, answer: 'Cancel' | 'OK') => {
       await swipeAndDelete(page, title);
-      await expect(alertBox(page).locator('.alert-title')).toHaveText('Delete Notification');
-      await expect(alertBox(page).locator('.alert-message')).toHaveText(
-        'Are you sure you want to remove this Notification?',
+      await expectAlert(
+        page,
+        'Delete Notification',
+        ['Are you sure you want to remove this Notification?'],
+        { exact: true },
       );
       await alertBox(page).getByRole('button', { name: answer }).click();
       await expect(alertBox(page)).toHaveCount(0);
@@ -241,16 +241,12 @@ test.describe('a notification', () => {
       method: 'DELETE',
       path: DELETE,
       body: { responseCode: 1, responseDesc: 'No' },
+      times: 1,
     });
     await confirmDelete('Birthday', 'OK');
     await expect.poll(() => sent(control, 'DELETE', DELETE)).toHaveLength(1);
     await page.waitForTimeout(300);
     await expect(rows(page)).toHaveCount(2);
-    await control.answer({
-      method: 'DELETE',
-      path: DELETE,
-      body: { responseCode: 0, responseDesc: 'Success' },
-    });
 
     await confirmDelete('Birthday', 'OK');
     await expect(rows(page).locator('.title')).toHaveText(['Policy renewed']);
@@ -270,16 +266,16 @@ test.describe('pushes while the app runs', () => {
     openApp,
     control,
   }) => {
-    await answerNotifications(control, listOf(info));
+    const reader = await withNotifications(control, info);
     await openApp();
-    await signInThroughScreen(page);
+    await signIn(page, reader, 'app.dashboard');
     await expect
       .poll(() => sent(control, 'POST', '/ms8/device/register'))
       .toEqual([
         {
           registrationToken: 'simulated-push-token-0001',
           deviceId: 'simulated-device-0001',
-          employeeId: 1001,
+          employeeId: READER_ID,
           deviceType: 'android',
         },
       ]);

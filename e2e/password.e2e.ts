@@ -1,48 +1,62 @@
 import type { Page } from '@playwright/test';
 import { activeScreen, expect, test } from './support/fixtures';
-import { API_HEADERS, DEMO_EMPLOYEE, seedSession } from './support/session';
+import { alertBox, confirmAlert } from './support/alerts';
+import { anEmployee, credentialsOf, oneCompany } from './support/builders';
+import type { Control } from './support/control';
+import { button, errorLines, field, fillFields } from './support/fields';
+import { pageClient, seedSession } from './support/session';
+import { signIn } from './support/sign-in';
 import { storeSnapshot } from './support/store';
 
-const field = (page: Page, label: string) => activeScreen(page).getByLabel(label, { exact: true });
-const alertBox = (page: Page) => page.locator('ion-alert');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const PASSWORD = 'Demo@1234';
 const NEW_PASSWORD = 'Fresh@2468';
 
-async function signIn(page: Page, username: string, password = DEMO_EMPLOYEE.password) {
-  await field(page, 'Corporate Name').fill('acme');
-  await field(page, 'Login ID').fill(username);
-  await field(page, 'Password').fill(password);
-  await button(page, 'LOGIN').click();
-}
+const rahul = anEmployee({ id: 41, code: 'E41', password: PASSWORD });
+const priya = anEmployee({
+  id: 42,
+  code: 'E42',
+  firstName: 'Priya',
+  email: 'priya.iyer@acmetech.in',
+  password: PASSWORD,
+  passwordChangedDate: null,
+});
+const arjun = anEmployee({
+  id: 43,
+  code: 'E43',
+  password: PASSWORD,
+  passwordChangedDate: '@today-61dT09:00:00',
+});
+const { company, fixture } = oneCompany({
+  companyID: 7,
+  corporateName: 'acme',
+  employees: [rahul, priya, arjun],
+});
+const RAHUL = credentialsOf(company, rahul);
+
+test.beforeEach(async ({ control }) => {
+  await control.load(fixture);
+});
 
 async function fillPasswords(page: Page, old: string, next: string, again = next) {
-  await field(page, 'Old Password').fill(old);
-  await field(page, 'New Password').fill(next);
-  await field(page, 'Re-Enter Password').fill(again);
-}
-
-async function confirmAlert(page: Page, title: string, ...texts: string[]) {
-  await expect(alertBox(page).locator('.alert-title')).toHaveText(title);
-  for (const text of texts)
-    await expect(alertBox(page).locator('.alert-message')).toContainText(text);
-  await alertBox(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertBox(page)).toHaveCount(0);
+  await fillFields(page, { 'Old Password': old, 'New Password': next, 'Re-Enter Password': again });
 }
 
 /** Saves the change and confirms the success alert. */
 async function saveSuccessfully(page: Page) {
   await button(page, 'Save').click();
-  await confirmAlert(
-    page,
-    'Change Password Successfull',
+  await confirmAlert(page, 'Change Password Successfull', [
     'Password changed successfully',
     'Your password has been updated. To use the fingerprint login option, please log in with your new credentials',
-  );
+  ]);
 }
 
-const changeRequests = async (control: {
-  requests(): Promise<{ path: string; body: unknown }[]>;
-}) => (await control.requests()).filter((r) => r.path === '/ms2/user/account/password/change');
+const changeRequests = (control: Control) =>
+  control.requestsTo('/ms2/user/account/password/change');
+
+async function openChangePasswordFromMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Change Password' }).click();
+}
 
 test.describe('first sign-in', () => {
   test('agreement, password change, then the profile editor, still signed in', async ({
@@ -51,7 +65,7 @@ test.describe('first sign-in', () => {
     control,
   }) => {
     await openApp({ init: { platform: 'android' } });
-    await signIn(page, 'EMP002');
+    await signIn(page, credentialsOf(company, priya));
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'agreement');
     await expect(activeScreen(page).getByRole('img', { name: 'Veltraq' })).toBeVisible();
 
@@ -84,20 +98,19 @@ test.describe('first sign-in', () => {
     expect((await storeSnapshot(page))['FIRSTLOGIN']).toBe('true');
     await expect(activeScreen(page).locator('ion-title')).toHaveText('Change Password');
 
-    await fillPasswords(page, DEMO_EMPLOYEE.password, NEW_PASSWORD);
+    await fillPasswords(page, PASSWORD, NEW_PASSWORD);
     await saveSuccessfully(page);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.EditProfile');
     const store = await storeSnapshot(page);
     expect(store['FIRSTLOGIN']).toBe('true');
     expect(store['FINGERPRINT']).toBe('null');
-    expect(store['USERID']).toBe('1002');
+    expect(store['USERID']).toBe('42');
     expect(JSON.parse(store['PERSONALDETAILS']!).personalDetails['FirstName']).toBe('Priya');
 
     const [sent] = await changeRequests(control);
     expect(Object.keys(sent!.body as object)).toEqual(['oldPassword', 'newPassword', 'rePassword']);
     // Still signed in: the session answers.
-    const session = await page.request.fetch('/api/ms1/Tax', { headers: API_HEADERS });
-    expect((await session.json()).responseCode).toBe(0);
+    expect((await pageClient(page).answer('GET', '/ms1/Tax')).responseCode).toBe(0);
   });
 });
 
@@ -107,22 +120,19 @@ test.describe('forced change after 60 days', () => {
     openApp,
   }) => {
     await openApp();
-    await signIn(page, 'EMP003');
-    await confirmAlert(
-      page,
-      'Change Password',
+    await signIn(page, credentialsOf(company, arjun));
+    await confirmAlert(page, 'Change Password', [
       'You are required to change your password after 60 days due to security reasons. Please change your password.',
-    );
+    ]);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'firstchangepassword');
-    await fillPasswords(page, DEMO_EMPLOYEE.password, NEW_PASSWORD);
+    await fillPasswords(page, PASSWORD, NEW_PASSWORD);
     await saveSuccessfully(page);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
     const store = await storeSnapshot(page);
     expect(store['CHANGEPASSWORD']).toBe('false');
     expect(store['FINGERPRINT']).toBe('null');
 
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Change Password' }).click();
+    await openChangePasswordFromMenu(page);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.changepassword');
     await expect(alertBox(page)).toHaveCount(0);
     await fillPasswords(page, NEW_PASSWORD, 'Again@1357');
@@ -138,20 +148,23 @@ test.describe('change from the menu', () => {
     openApp,
     control,
   }) => {
-    await seedSession(page, { customFields: [], store: { FINGERPRINTAUTH: 'false' } });
+    await seedSession(page, {
+      employee: RAHUL,
+      customFields: [],
+      store: { FINGERPRINTAUTH: 'false' },
+    });
     await openApp({ hash: '/app/dashboard' });
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Change Password' }).click();
+    await openChangePasswordFromMenu(page);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.changepassword');
     // The shell's bar carries the title; the screen draws no bar of its own.
     await expect(activeScreen(page).locator('ion-header')).toHaveCount(0);
 
     await fillPasswords(page, 'Wrong@1234', NEW_PASSWORD);
     await button(page, 'Save').click();
-    await confirmAlert(page, 'Change Password Failed', 'Old password is incorrect');
+    await confirmAlert(page, 'Change Password Failed', ['Old password is incorrect']);
     await expect(field(page, 'New Password')).toHaveValue(NEW_PASSWORD);
 
-    await field(page, 'Old Password').fill(DEMO_EMPLOYEE.password);
+    await field(page, 'Old Password').fill(PASSWORD);
     await saveSuccessfully(page);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
     const store = await storeSnapshot(page);
@@ -161,24 +174,23 @@ test.describe('change from the menu', () => {
     await expect(field(page, 'Corporate Name')).toHaveValue('');
     expect((await control.requests()).map((r) => r.path)).toContain('/ms2/user/logout');
 
-    await signIn(page, 'EMP001');
-    await confirmAlert(page, 'Login Failed', 'Invalid Credentials');
+    await signIn(page, RAHUL);
+    await confirmAlert(page, 'Login Failed', ['Invalid Credentials']);
     await field(page, 'Password').fill(NEW_PASSWORD);
     await button(page, 'LOGIN').click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
   });
 
   test('a refused sign-out stays on the screen, signed in', async ({ page, openApp, control }) => {
-    await seedSession(page, { customFields: [] });
+    await seedSession(page, { employee: RAHUL, customFields: [] });
     await openApp({ hash: '/app/dashboard' });
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Change Password' }).click();
+    await openChangePasswordFromMenu(page);
     await control.answer({
       method: 'GET',
       path: '/ms2/user/logout',
       body: { responseCode: 1, responseDesc: 'Logout failed' },
     });
-    await fillPasswords(page, DEMO_EMPLOYEE.password, NEW_PASSWORD);
+    await fillPasswords(page, PASSWORD, NEW_PASSWORD);
     await saveSuccessfully(page);
     await expect(
       page.locator('ion-loading, .busy-indicator').filter({ visible: true }),
@@ -196,21 +208,21 @@ test.describe('change-password validation', () => {
     openApp,
     control,
   }) => {
-    await seedSession(page, { customFields: [] });
+    await seedSession(page, { employee: RAHUL, customFields: [] });
     await openApp({ hash: '/app/dashboard' });
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Change Password' }).click();
+    await openChangePasswordFromMenu(page);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.changepassword');
     const screen = activeScreen(page);
-    const messages = async () =>
-      (await screen.locator('.error').allInnerTexts()).map((t) => t.replace(/\n+/g, '\n'));
+    const messages = () => errorLines(page);
 
     await button(page, 'Save').click();
-    expect(await messages()).toEqual([
-      'Please Enter old Password',
-      'Please Enter the New Password',
-      'Please Re-Enter the New Password',
-    ]);
+    await expect
+      .poll(messages)
+      .toEqual([
+        'Please Enter old Password',
+        'Please Enter the New Password',
+        'Please Re-Enter the New Password',
+      ]);
 
     const cases: [string, string, string, string[]][] = [
       [
@@ -240,7 +252,7 @@ test.describe('change-password validation', () => {
     ];
     for (const [old, next, again, expected] of cases) {
       await fillPasswords(page, old, next, again);
-      expect(await messages(), next).toEqual(expected);
+      await expect.poll(messages, { message: next }).toEqual(expected);
       await button(page, 'Save').click();
     }
     expect(await changeRequests(control)).toEqual([]);
@@ -254,9 +266,9 @@ test.describe('change-password validation', () => {
     for (const label of ['Old Password', 'New Password', 'Re-Enter Password']) {
       await expect(field(page, label)).toHaveValue('');
     }
-    expect(await messages()).toEqual([]);
+    await expect.poll(messages).toEqual([]);
 
-    await fillPasswords(page, DEMO_EMPLOYEE.password, 'Abcd@12#');
+    await fillPasswords(page, PASSWORD, 'Abcd@12#');
     await expect(screen.getByRole('img', { name: 'New password accepted' })).toBeVisible();
     await expect(screen.getByRole('img', { name: 'Re-entered password matches' })).toBeVisible();
     await control.answer({
@@ -268,21 +280,17 @@ test.describe('change-password validation', () => {
       },
     });
     await button(page, 'Save').click();
-    await confirmAlert(
-      page,
-      'Change Password Failed',
+    await confirmAlert(page, 'Change Password Failed', [
       'New password must not be one of your last 10 passwords',
-    );
+    ]);
     expect((await changeRequests(control)).map((r) => r.body)).toEqual([
-      { oldPassword: DEMO_EMPLOYEE.password, newPassword: 'Abcd@12#', rePassword: 'Abcd@12#' },
+      { oldPassword: PASSWORD, newPassword: 'Abcd@12#', rePassword: 'Abcd@12#' },
     ]);
   });
 });
 
 test.describe('forgotten password', () => {
-  const forgotRequests = async (control: {
-    requests(): Promise<{ path: string; body: unknown }[]>;
-  }) => (await control.requests()).filter((r) => r.path === '/ms2/user/password/forgot');
+  const forgotRequests = (control: Control) => control.requestsTo('/ms2/user/password/forgot');
 
   test('validates, refuses an unknown e-mail and sends the reset', async ({
     page,
@@ -292,36 +300,30 @@ test.describe('forgotten password', () => {
     await openApp();
     await button(page, 'Forgot Password?').click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'forgotpassword');
-    const messages = () => activeScreen(page).locator('.error').allInnerTexts();
+    const messages = () => errorLines(page);
 
     await button(page, 'Reset').click();
-    await expect.poll(messages).toEqual([
-      'Please enter a Corporate Name',
-      'Please enter a valid emailID',
-    ]);
+    await expect
+      .poll(messages)
+      .toEqual(['Please enter a Corporate Name', 'Please enter a valid emailID']);
     await field(page, 'Email-ID').fill('priya.iyer');
-    await expect.poll(messages).toEqual([
-      'Please enter a Corporate Name',
-      'Your email must look like an e-mail address.',
-    ]);
+    await expect
+      .poll(messages)
+      .toEqual(['Please enter a Corporate Name', 'Your email must look like an e-mail address.']);
     await field(page, 'Corporate Name').fill('acme & co.');
     await field(page, 'Email-ID').fill('priya.iyer@acmetech.in');
     await expect.poll(messages).toEqual([]);
     await button(page, 'Reset').click();
-    await confirmAlert(
-      page,
-      'Reset Password Failed',
+    await confirmAlert(page, 'Reset Password Failed', [
       'No employee with this e-mail ID was found for this corporate name',
-    );
+    ]);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'forgotpassword');
 
     await field(page, 'Corporate Name').fill('acme');
     await button(page, 'Reset').click();
-    await confirmAlert(
-      page,
-      'E-mail Sent',
+    await confirmAlert(page, 'E-mail Sent', [
       'A link to reset your password has been sent to your registered e-mail ID',
-    );
+    ]);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
     expect((await forgotRequests(control)).map((r) => r.body)).toEqual([
       { email: 'priya.iyer@acmetech.in', csd: 'acme & co.' },
@@ -345,7 +347,7 @@ test.describe('forgotten password', () => {
     await field(page, 'Corporate Name').fill('acme');
     await field(page, 'Email-ID').fill('priya.iyer@acmetech.in');
     await button(page, 'Reset').click();
-    await confirmAlert(page, 'Reset Password Failed', 'Session expired');
+    await confirmAlert(page, 'Reset Password Failed', ['Session expired']);
     await button(page, 'Cancel').click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
     expect(await storeSnapshot(page)).toEqual({});

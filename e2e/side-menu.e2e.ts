@@ -1,41 +1,58 @@
 import type { Page } from '@playwright/test';
 import { activeScreen, device, enter, expect, test } from './support/fixtures';
-import { DEMO_EMPLOYEE, seedSession } from './support/session';
+import { alertBox, answerAlert, expectAlert } from './support/alerts';
+import { anEmployee, credentialsOf, oneCompany } from './support/builders';
+import type { Control } from './support/control';
+import { field } from './support/fields';
+import { isMenuOpen, menu, menuEntry, openMenu } from './support/menu';
+import { seedSession } from './support/session';
 import { storeSnapshot } from './support/store';
 
-const menu = (page: Page) => page.locator('ion-menu');
-const menuEntry = (page: Page, label: string) =>
-  menu(page).locator('ion-item').filter({ hasText: label });
-const alertBox = (page: Page) => page.locator('ion-alert');
 const shellTitle = (page: Page) => page.locator('app-menu .shell-title');
 
-const isMenuOpen = (page: Page) =>
-  page.evaluate(() => document.querySelector('ion-menu')?.isOpen() ?? false);
+const rahul = anEmployee({
+  id: 71,
+  code: 'E71',
+  firstName: 'Rahul',
+  lastName: 'Sharma',
+  gender: 'MALE',
+});
+const priya = anEmployee({ id: 72, code: 'E72', firstName: 'Priya', lastName: 'Iyer' });
+const MANUAL = 'Employee_User_Manual_Mobile_Application.pdf';
+const { company, fixture } = oneCompany({
+  companyID: 7,
+  corporateName: 'acme',
+  companyName: 'Acme Technologies Pvt Ltd',
+  employees: [rahul, priya],
+  more: {
+    companyLogoPath: '/logos/acme.svg',
+    documents: { [`/private_resources/${MANUAL}`]: MANUAL },
+  },
+});
+const RAHUL = credentialsOf(company, rahul);
 
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect.poll(() => isMenuOpen(page)).toBe(true);
-}
+test.beforeEach(async ({ control }) => {
+  await control.load(fixture);
+});
 
 async function signedInOnDashboard(
   page: Page,
   openApp: (o: { hash: string }) => Promise<void>,
   store?: Record<string, string>,
 ) {
-  const seeded = await seedSession(page, { customFields: [], store });
+  const seeded = await seedSession(page, { employee: RAHUL, customFields: [], store });
   await openApp({ hash: '/app/dashboard' });
   await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
   return seeded;
 }
 
-const logoutRequests = async (control: { requests(): Promise<{ path: string }[]> }) =>
-  (await control.requests()).filter((r) => r.path === '/ms2/user/logout');
+const logoutRequests = (control: Control) => control.requestsTo('/ms2/user/logout');
 
 test.describe('side menu', () => {
   const cases = [
     {
       name: 'the default configuration',
-      employee: DEMO_EMPLOYEE,
+      employee: RAHUL,
       customFields: [],
       user: 'Rahul Sharma',
       avatar: 'img/avatar-male.svg',
@@ -43,7 +60,7 @@ test.describe('side menu', () => {
     },
     {
       name: 'a configuration with the schemes on',
-      employee: { ...DEMO_EMPLOYEE, username: 'EMP002' },
+      employee: credentialsOf(company, priya),
       customFields: [
         {
           policyId: null,
@@ -158,7 +175,7 @@ test.describe('side menu', () => {
         { name: 'Employee_User_Manual_Mobile_Application.pdf', mimeType: 'application/pdf' },
       ]);
     await expect.poll(() => isMenuOpen(page)).toBe(false);
-    const downloads = (await control.requests()).filter((r) => r.path === '/ms3/download/file');
+    const downloads = await control.requestsTo('/ms3/download/file');
     expect(downloads.map((r) => r.body)).toEqual([
       { filePath: '/private_resources/Employee_User_Manual_Mobile_Application.pdf' },
     ]);
@@ -169,10 +186,7 @@ test.describe('sign-out', () => {
   async function askToLogout(page: Page) {
     await openMenu(page);
     await menuEntry(page, 'Logout').click();
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Logout');
-    await expect(alertBox(page).locator('.alert-message')).toHaveText(
-      'Are you sure you want to logout?',
-    );
+    await expectAlert(page, 'Logout', ['Are you sure you want to logout?'], { exact: true });
   }
 
   for (const [how, dismiss] of [
@@ -220,9 +234,7 @@ test.describe('sign-out', () => {
       await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
       await expect.poll(() => storeSnapshot(page)).toEqual(c.kept);
       expect(await logoutRequests(control)).toHaveLength(1);
-      await expect(page.getByRole('textbox', { name: 'Corporate Name', exact: true })).toHaveValue(
-        c.csd,
-      );
+      await expect(field(page, 'Corporate Name')).toHaveValue(c.csd);
       // The history was cleared: the shell and its screens are gone.
       await expect(page.locator('app-menu')).toHaveCount(0);
     });
@@ -241,13 +253,9 @@ test.describe('sign-out', () => {
       await control.answer({ method: 'GET', path: '/ms2/user/logout', times: 1, ...answer });
       await askToLogout(page);
       await alertBox(page).getByRole('button', { name: 'OK' }).click();
-      await expect(alertBox(page).locator('.alert-title')).toHaveText('Logout');
-      await expect(alertBox(page).locator('.alert-message')).toHaveText(
-        'Logout failed. Please try again.',
-      );
+      await expectAlert(page, 'Logout', ['Logout failed. Please try again.'], { exact: true });
       await expect(page.locator('ion-loading')).toBeHidden();
-      await alertBox(page).getByRole('button', { name: 'OK' }).click();
-      await expect(alertBox(page)).toHaveCount(0);
+      await answerAlert(page);
       await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
       expect(await storeSnapshot(page)).toEqual(before);
       // Still signed in on the server: the next sign-out goes through.

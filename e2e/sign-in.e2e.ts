@@ -1,17 +1,38 @@
-import type { Page } from '@playwright/test';
 import { activeScreen, device, expect, test } from './support/fixtures';
+import { alertBox, answerAlert, confirmSessionTimeOut, expectAlert } from './support/alerts';
+import { anEmployee, credentialsOf, oneCompany } from './support/builders';
+import { button, field } from './support/fields';
+import { signIn } from './support/sign-in';
 import { seedStore, storeSnapshot } from './support/store';
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const asha = anEmployee({
+  id: 31,
+  code: 'E31',
+  firstName: 'Asha',
+  tpaUrl: 'https://tpa.broker.example/acme',
+  passwordChangedDate: '@today-20dT10:15:00',
+});
+const firstSignIn = anEmployee({ id: 32, code: 'E32', passwordChangedDate: null });
+const passwordDue = anEmployee({ id: 33, code: 'E33', passwordChangedDate: '@today-61dT09:00:00' });
+const passwordJustInTime = anEmployee({
+  id: 34,
+  code: 'E34',
+  passwordChangedDate: '@today-60dT09:00:00',
+});
+const locked = anEmployee({ id: 35, code: 'E35', status: 'locked' });
+const { company, fixture } = oneCompany({
+  companyID: 7,
+  corporateName: 'acme',
+  taxPercent: 18,
+  employees: [asha, firstSignIn, passwordDue, passwordJustInTime, locked],
+});
+const ASHA = credentialsOf(company, asha);
+/** Asha's records, as the sign-in chain asks for them. */
+const OWN = `company/${company.companyID}/employee/${asha.user.id}`;
 
-async function signIn(page: Page, csd: string, username: string, password = 'Demo@1234') {
-  await field(page, 'Corporate Name').fill(csd);
-  await field(page, 'Login ID').fill(username);
-  await field(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
-
-const alertBox = (page: Page) => page.locator('ion-alert');
+test.beforeEach(async ({ control }) => {
+  await control.load(fixture);
+});
 
 test.describe('sign-in screen', () => {
   test('shows each error line after LOGIN only while its field is empty', async ({
@@ -20,14 +41,14 @@ test.describe('sign-in screen', () => {
     control,
   }) => {
     await openApp();
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await button(page, 'LOGIN').click();
     await expect(page.getByText('Please enter a Corporate Name.')).toBeVisible();
     await expect(page.getByText('Please enter a valid LoginID.')).toBeVisible();
     await expect(page.getByText('Please enter a valid password')).toBeVisible();
-    await field(page, 'Login ID').fill('EMP001');
+    await field(page, 'Login ID').fill(asha.employeeCode);
     await expect(page.getByText('Please enter a valid LoginID.')).toBeHidden();
     await expect(page.getByText('Please enter a Corporate Name.')).toBeVisible();
-    expect((await control.requests()).filter((r) => r.path === '/ms2/user/login')).toEqual([]);
+    expect(await control.requestsTo('/ms2/user/login')).toEqual([]);
   });
 
   test('the corporate name keeps only letters, digits, underscore and blanks', async ({
@@ -45,26 +66,24 @@ test.describe('sign-in screen', () => {
     control,
   }) => {
     await openApp();
-    await signIn(page, 'acme', 'EMP005');
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Login Failed');
-    await expect(alertBox(page).locator('.alert-message')).toHaveText(
-      'Your account is locked. Please contact your HR',
-    );
-    await alertBox(page).getByRole('button', { name: 'OK' }).click();
-    await expect(alertBox(page)).toHaveCount(0);
+    await signIn(page, credentialsOf(company, locked));
+    await expectAlert(page, 'Login Failed', ['Your account is locked. Please contact your HR'], {
+      exact: true,
+    });
+    await answerAlert(page);
 
     await control.answer({
       method: 'POST',
       path: '/ms2/user/login',
       body: { responseCode: 1, responseDesc: '<b>Invalid</b> <img src=x onerror=alert(1)>' },
     });
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await expect(alertBox(page).locator('.alert-message')).toHaveText(
-      '<b>Invalid</b> <img src=x onerror=alert(1)>',
-    );
+    await button(page, 'LOGIN').click();
+    await expectAlert(page, 'Login Failed', ['<b>Invalid</b> <img src=x onerror=alert(1)>'], {
+      exact: true,
+    });
     await expect(alertBox(page).locator('.alert-message img')).toHaveCount(0);
     expect(await storeSnapshot(page)).toEqual({});
-    await expect(field(page, 'Login ID')).toHaveValue('EMP005');
+    await expect(field(page, 'Login ID')).toHaveValue(locked.employeeCode);
   });
 
   test('a normal sign-in writes the session records in order and reaches the dashboard', async ({
@@ -73,27 +92,26 @@ test.describe('sign-in screen', () => {
     control,
   }) => {
     await openApp();
-    await signIn(page, ' acme ', 'EMP001');
-    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+    await signIn(page, { ...ASHA, csd: ' acme ' }, 'app.dashboard');
     const paths = (await control.requests()).map((r) => `${r.method} ${r.path}`);
     const chain = [
       'POST /ms2/user/login',
-      'GET /ms2/company/101/employee/1001',
-      'GET /ms3/company/101/employee/1001',
-      'GET /ms5/company/101/endorsement/employees/1001',
-      'GET /ms10/company/101/voluntary/policies/voluntary/1001',
+      `GET /ms2/${OWN}`,
+      `GET /ms3/${OWN}`,
+      `GET /ms5/company/${company.companyID}/endorsement/employees/${asha.user.id}`,
+      `GET /ms10/company/${company.companyID}/voluntary/policies/voluntary/${asha.user.id}`,
       'GET /ms1/Tax',
-      'GET /ms1/Company/101/custom/fields',
+      `GET /ms1/Company/${company.companyID}/custom/fields`,
     ];
     expect(paths.filter((p) => chain.includes(p))).toEqual(chain);
     expect(paths).toContain('GET /ms8/push/user-push-notification/');
     const store = await storeSnapshot(page);
     expect(store['CSD']).toBe('acme');
-    expect(store['USERID']).toBe('1001');
-    expect(store['COMPANYID']).toBe('101');
-    expect(JSON.parse(store['USER']!).user.firstName).toBe('Rahul');
+    expect(store['USERID']).toBe('31');
+    expect(store['COMPANYID']).toBe('7');
+    expect(JSON.parse(store['USER']!).user.firstName).toBe('Asha');
     expect(store['TPAURL']).toBe('https://tpa.broker.example/acme');
-    expect(JSON.parse(store['PERSONALDETAILS']!).personalDetails['FirstName']).toBe('Rahul');
+    expect(JSON.parse(store['PERSONALDETAILS']!).personalDetails['FirstName']).toBe('Asha');
     expect(Object.keys(JSON.parse(store['POLICYDETAILS']!))).toEqual(['GMC', 'GPA', 'GTL']);
     expect(Array.isArray(JSON.parse(store['EMPLOYEESTATUS']!))).toBe(true);
     expect(store['TAX']).toBe('18');
@@ -104,18 +122,19 @@ test.describe('sign-in screen', () => {
     expect(store['FINGERPRINT']).toBeUndefined();
   });
 
-  for (const [username, state, flags] of [
-    ['EMP002', 'agreement', { FIRSTLOGIN: 'true' }],
-    ['EMP003', 'firstchangepassword', { FIRSTLOGIN: 'false', CHANGEPASSWORD: 'true' }],
-    ['EMP004', 'app.dashboard', { FIRSTLOGIN: 'false' }],
+  for (const [who, employee, state, flags] of [
+    ['never changed', firstSignIn, 'agreement', { FIRSTLOGIN: 'true' }],
+    [
+      'changed 61 days ago',
+      passwordDue,
+      'firstchangepassword',
+      { FIRSTLOGIN: 'false', CHANGEPASSWORD: 'true' },
+    ],
+    ['changed 60 days ago', passwordJustInTime, 'app.dashboard', { FIRSTLOGIN: 'false' }],
   ] as const) {
-    test(`${username} is routed to ${state} by the age of the password`, async ({
-      page,
-      openApp,
-    }) => {
+    test(`a password ${who} is routed to ${state}`, async ({ page, openApp }) => {
       await openApp();
-      await signIn(page, 'acme', username);
-      await expect(activeScreen(page)).toHaveAttribute('data-state', state);
+      await signIn(page, credentialsOf(company, employee), state);
       const store = await storeSnapshot(page);
       for (const [key, value] of Object.entries(flags)) expect(store[key]).toBe(value);
       if (!('CHANGEPASSWORD' in flags)) expect(store['CHANGEPASSWORD']).toBeUndefined();
@@ -128,14 +147,12 @@ test.describe('sign-in screen', () => {
     control,
   }) => {
     await openApp();
-    await signIn(page, 'acme', 'EMP001');
-    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+    await signIn(page, ASHA, 'app.dashboard');
     const before = await storeSnapshot(page);
     await page.goto('/');
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
     expect(await storeSnapshot(page)).toEqual(before);
-    const logins = (await control.requests()).filter((r) => r.path === '/ms2/user/login');
-    expect(logins).toHaveLength(1);
+    expect(await control.requestsTo('/ms2/user/login')).toHaveLength(1);
   });
 
   test('an ended session is not resumed: the entry reset keeps only the corporate name and user id', async ({
@@ -144,23 +161,21 @@ test.describe('sign-in screen', () => {
     control,
   }) => {
     await openApp();
-    await signIn(page, 'acme', 'EMP001');
-    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+    await signIn(page, ASHA, 'app.dashboard');
     await control.expire();
     await page.goto('/');
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
-    await expect.poll(() => storeSnapshot(page)).toEqual({ CSD: 'acme', USERID: '1001' });
+    await expect.poll(() => storeSnapshot(page)).toEqual({ CSD: 'acme', USERID: '31' });
     await expect(field(page, 'Corporate Name')).toHaveValue('acme');
   });
 
   test('a resumed session whose records do not parse is not resumed', async ({ page, openApp }) => {
     await openApp();
-    await signIn(page, 'acme', 'EMP001');
-    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+    await signIn(page, ASHA, 'app.dashboard');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.CUSTOMEFIELDS', '{broken'));
     await page.goto('/');
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
-    await expect.poll(() => storeSnapshot(page)).toEqual({ CSD: 'acme', USERID: '1001' });
+    await expect.poll(() => storeSnapshot(page)).toEqual({ CSD: 'acme', USERID: '31' });
   });
 
   test('the footer documents open in the system browser, through the viewer page on Android', async ({
@@ -199,18 +214,11 @@ test.describe('expired session', () => {
     control,
   }) => {
     await openApp();
-    await control.answer({
-      method: 'GET',
-      path: '/ms3/company/101/employee/1001',
-      body: { responseCode: 9, responseDesc: 'Session expired' },
-    });
-    await signIn(page, 'acme', 'EMP001');
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Session Time Out');
-    await expect(alertBox(page).locator('.alert-message')).toHaveText(
-      'Your Session has timed out please login again',
-    );
+    await control.answerSessionExpired('GET', `/ms3/${OWN}`);
+    await signIn(page, ASHA);
+    await expectAlert(page, 'Session Time Out', ['Your Session has timed out please login again']);
     await expect(page.locator('ion-loading')).toBeHidden();
-    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await answerAlert(page);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
     await expect(field(page, 'Corporate Name')).toHaveValue('acme');
     // The sign-in screen was already shown, so entering it again changes nothing: the
@@ -243,18 +251,14 @@ test.describe('expired session', () => {
     await seedStore(page, { FINGERPRINTAUTH: 'true', FINGERPRINT: 'U2FsdGVkX19zYXZlZA==' });
     await openApp();
     for (const path of [
-      '/ms5/company/101/endorsement/employees/1001',
+      `/ms5/company/${company.companyID}/endorsement/employees/${asha.user.id}`,
       '/ms8/push/user-push-notification/',
     ]) {
-      await control.answer({
-        method: 'GET',
-        path,
-        body: { responseCode: 9, responseDesc: 'Session expired' },
-      });
+      await control.answerSessionExpired('GET', path);
     }
-    await signIn(page, 'acme', 'EMP001');
+    await signIn(page, ASHA);
     await expect(alertBox(page)).toHaveCount(2);
-    await alertBox(page).last().getByRole('button', { name: 'OK' }).click();
+    await answerAlert(page);
     await expect(alertBox(page)).toHaveCount(1);
     // The back key closes the other one as after OK.
     await device.pressBack(page);
@@ -277,19 +281,13 @@ test.describe('expired session inside the session', () => {
     control,
   }) => {
     await openApp();
-    await signIn(page, 'acme', 'EMP001');
-    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
-    await control.answer({
-      method: 'GET',
-      path: '/ms8/push/user-push-notification/',
-      body: { responseCode: 9, responseDesc: 'Session expired' },
-    });
+    await signIn(page, ASHA, 'app.dashboard');
+    await control.answerSessionExpired('GET', '/ms8/push/user-push-notification/');
     await page
       .getByRole('button', { name: /notifications/i })
       .first()
       .click();
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Session Time Out');
-    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await confirmSessionTimeOut(page);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
     await expect(field(page, 'Corporate Name')).toHaveValue('acme');
     await expect.poll(() => storeSnapshot(page)).toEqual({ CSD: 'acme', USERID: 'null' });

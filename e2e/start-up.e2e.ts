@@ -1,4 +1,5 @@
 import { activeScreen, device, expect, test } from './support/fixtures';
+import { alertBox, expectAlert } from './support/alerts';
 
 test.describe('start-up', () => {
   test('offline puts up the connectivity overlay and online takes it down', async ({
@@ -59,26 +60,27 @@ test.describe('start-up', () => {
     openApp,
   }) => {
     await openApp({ init: { certificateCheck: 'CONNECTION_NOT_SECURE' } });
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('Connection Not Secure');
-    await expect(alert.locator('.alert-message')).toHaveText(
-      'your connection is not secure.Please use trusted connection.',
+    await expectAlert(
+      page,
+      'Connection Not Secure',
+      ['your connection is not secure.Please use trusted connection.'],
+      { exact: true },
     );
     expect(await device.exitCount(page)).toBe(0);
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => device.exitCount(page)).toBe(1);
   });
 
   test('a failed pinning shows the same alert', async ({ page, openApp }) => {
     await openApp({ init: { pinning: 'fail' } });
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Connection Not Secure');
+    await expectAlert(page, 'Connection Not Secure');
   });
 
   test('no connection at the certificate check starts normally', async ({ page, openApp }) => {
     await openApp({ init: { certificateCheck: 'CONNECTION_FAILED: no network' } });
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
     await page.waitForTimeout(300);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     expect(await device.exitCount(page)).toBe(0);
   });
 
@@ -87,7 +89,7 @@ test.describe('start-up', () => {
     openApp,
   }) => {
     await openApp({ init: { position: { code: 1, message: 'User denied Geolocation' } } });
-    const alert = page.locator('ion-alert');
+    const alert = alertBox(page);
     await expect(alert).toHaveCount(1);
     await expect(alert.locator('.alert-message')).toHaveText(
       'code: 1\nmessage: User denied Geolocation\n',
@@ -97,7 +99,7 @@ test.describe('start-up', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
     await page.waitForTimeout(300);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
   });
 

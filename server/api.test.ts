@@ -23,7 +23,7 @@ const login = (body: unknown) => server.call('POST', '/ms2/user/login', { body }
 
 describe('header check', () => {
   const key = APP_HEADERS['Authentication']!;
-  const appId = APP_HEADERS['X-Requested-With']!;
+  const appId = APP_HEADERS['x-requested-with']!;
   it.each([
     ['no Authentication', { 'X-Requested-With': appId }],
     [

@@ -307,7 +307,7 @@ describe('requests', () => {
     ]);
     expect(log[0]!.headers).toMatchObject({
       authentication: APP_HEADERS['Authentication'],
-      'x-requested-with': APP_HEADERS['X-Requested-With'],
+      'x-requested-with': APP_HEADERS['x-requested-with'],
       'content-type': 'application/json',
     });
     expect(log[2]!.headers['x-requested-with']).toBe('x');

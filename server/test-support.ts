@@ -3,32 +3,29 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { DEV_VALUES } from '../src/environments/dev-values';
 import { createServer, type ServerOptions } from './app';
+import { aPolicy, anEmployee, type PolicySpec } from './builders';
+import { STANDARD_HEADERS, StandInClient, sessionCookie, type ApiCallOptions } from './client';
 import type { BrokerState } from './state';
 
-export const APP_HEADERS: Readonly<Record<string, string>> = {
-  Authentication: Buffer.from(DEV_VALUES.clientKey, 'utf8').toString('base64'),
-  'X-Requested-With': DEV_VALUES.appId,
-};
+/** The app's standard headers (the client's). */
+export const APP_HEADERS = STANDARD_HEADERS;
+
+export { sessionCookie };
 
 export interface Running {
   base: string;
   state: BrokerState;
-  /** POST/GET under the API root with the app's headers; `body` is sent as JSON. */
+  /** A client of this server that keeps no session: each call sends the cookie it is given. */
+  client: StandInClient;
+  /** A call under the API root with the app's headers; `body` is sent as JSON. */
   call(method: string, path: string, options?: CallOptions): Promise<Response>;
+  /** A raw call of the control interface. */
   control(method: string, path: string, body?: unknown): Promise<Response>;
   close(): Promise<void>;
 }
 
-export interface CallOptions {
-  body?: unknown;
-  /** Sent verbatim instead of `body`. */
-  rawBody?: string;
-  cookie?: string;
-  /** Replaces the app's headers (to test the header check). */
-  headers?: Record<string, string>;
-}
+export type CallOptions = ApiCallOptions;
 
 export async function start(options: Partial<ServerOptions> = {}): Promise<Running> {
   const { app, state } = createServer({ fixture: smallFixture(), testMode: true, ...options });
@@ -38,24 +35,13 @@ export async function start(options: Partial<ServerOptions> = {}): Promise<Runni
     server.once('error', reject);
   });
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const client = new StandInClient(base);
   return {
     base,
     state,
-    call(method, path, { body, rawBody, cookie, headers = { ...APP_HEADERS } } = {}) {
-      const all: Record<string, string> = { ...headers };
-      if (cookie) all['Cookie'] = cookie;
-      let payload: string | undefined = rawBody;
-      if (payload === undefined && body !== undefined) payload = JSON.stringify(body);
-      if (payload !== undefined) all['Content-Type'] = 'application/json';
-      return fetch(`${base}/api${path}`, { method, headers: all, body: payload });
-    },
-    control(method, path, body) {
-      return fetch(`${base}/__control${path}`, {
-        method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    },
+    client,
+    call: (method, path, callOptions) => client.call(method, path, callOptions),
+    control: (method, path, body) => client.control.send(method, path, body),
     close() {
       return new Promise((resolve) => {
         server.close(() => resolve());
@@ -63,12 +49,6 @@ export async function start(options: Partial<ServerOptions> = {}): Promise<Runni
       });
     },
   };
-}
-
-/** The `name=value` pair of the session cookie a response sets. */
-export function sessionCookie(res: Response): string | undefined {
-  const header = res.headers.getSetCookie().find((c) => c.startsWith('VQSESSION='));
-  return header?.split(';')[0];
 }
 
 export async function signIn(
@@ -97,43 +77,7 @@ export function employee(
   overrides: Record<string, unknown> = {},
 ) {
   return {
-    employeeCode: code,
-    mobile,
-    password: 'Pass@123',
-    status: 'active',
-    user: {
-      id,
-      firstName: 'First' + id,
-      lastName: 'Last' + id,
-      email,
-      gender: 'FEMALE',
-      userTPAUrl: null,
-      employees_access_level: 'EMPLOYEE',
-      passwordChangedDate: '2026-01-01T10:00:00',
-      passwordResetDate: null,
-      mobileVersion: [{ version: '3.0.1' }],
-      loginEmailSentDate: null,
-      roles: ['ROLE_EMPLOYEE'],
-    },
-    profile: {
-      isRequestPending: false,
-      DOB: '1990-05-14',
-      bloodGroup: null,
-      maritalStatus: 'SINGLE',
-      personalEmail: null,
-      employeePanCardNumber: null,
-      employeeAadhaarNumber: null,
-      employeeBankAccountNumber: null,
-      employeeBankIfscCode: null,
-      employeeBankName: null,
-      designation: 'ENGINEER',
-      companyDepartment: null,
-      DOJ: '2020-01-06',
-      employeeType: 'Permanent',
-      employeeLocation: null,
-      emergencyContacts: [] as unknown[],
-    },
-    enrolmentStatus: { responseDesc: 'Success' as unknown, entries: [] as unknown[] },
+    ...anEmployee({ id, code, mobile, email, passwordChangedDate: '2026-01-01T10:00:00' }),
     ...overrides,
   };
 }
@@ -181,41 +125,7 @@ export function smallFixture() {
  * salary; a voluntary policy is joined without a vote.
  */
 export function policy(policyId: number, policyType: string, disableApproval: boolean) {
-  const identity = {
-    policyId,
-    policyType,
-    policyName: `${policyType} policy ${policyId}`,
-    policyNumber: `${policyType}/${policyId}`,
-    policyStartDate: '2026-04-01',
-    policyEndDate: '2027-03-31',
-    settings: {
-      disable_approval: disableApproval,
-      mid_term_dependent_additiontimeline_indays: 45,
-      add_dependant_message_status: true,
-      add_dependant_message_text: 'Add newborns within 45 days',
-      claim_intimation_time_limit: 30,
-    },
-  };
-  if (policyType === 'VOLUNTARY_GMC') return { ...identity, policyNature: 'OPT_IN' };
-  const gmc = policyType === 'GMC';
-  return {
-    ...identity,
-    enrollmentEndDate: '2026-04-30',
-    insurers: { name: 'Insurer Ltd', branch: { name: 'Pune branch' } },
-    tpa: { name: gmc ? 'Health TPA' : '' },
-    isFamilyFloater: gmc,
-    employeeSiAmount: gmc ? 300000 : 0,
-    siType: gmc
-      ? { type: 'FIXED', FIXED: { actors: { employee: { siAmount: 300000 } } } }
-      : { type: 'SAL_MULTIPLE', SAL_MULTIPLE: { multiplier: 3 } },
-    ...(gmc ? { isSpouseAllowed: true, isChild1Allowed: true, isChild2Allowed: true } : {}),
-    parentsAgeLimit: 0,
-    childAgeLimit: gmc ? 25 : 0,
-    age_exception_flag: false,
-    maxFamilySize: gmc ? 3 : null,
-    corporateAsNominee: false,
-    isNomineeAllowed: !gmc,
-  };
+  return aPolicy({ policyId, policyType: policyType as PolicySpec['policyType'], disableApproval });
 }
 
 export function dependant(

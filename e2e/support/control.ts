@@ -1,55 +1,30 @@
 import type { APIRequestContext } from '@playwright/test';
+import { ControlClient, type Transport } from '../../server/client';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type { LoggedRequest, Override } from '../../server/client';
 
-export interface Override {
-  method: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  times?: number;
+/** Statuses whose answers have no body (a fetch `Response` refuses one). */
+const NO_BODY = new Set([101, 204, 205, 304]);
+
+/**
+ * A transport over Playwright's request context: cookies the server sets stay
+ * in that context (for a page's context, in the browser the app runs in).
+ */
+export function playwrightTransport(request: APIRequestContext): Transport {
+  return async (url, { method, headers, body }) => {
+    const answer = await request.fetch(url, { method, headers, data: body });
+    const responseHeaders = new Headers();
+    for (const { name, value } of answer.headersArray()) responseHeaders.append(name, value);
+    return new Response(NO_BODY.has(answer.status()) ? null : new Uint8Array(await answer.body()), {
+      status: answer.status(),
+      headers: responseHeaders,
+    });
+  };
 }
 
 /** The stand-in server's control interface (test mode). Paths are relative to the API root. */
-export class Control {
-  constructor(
-    private readonly request: APIRequestContext,
-    private readonly baseUrl: string,
-  ) {}
-
-  async reset(fixture?: unknown): Promise<void> {
-    await this.post('/__control/reset', fixture);
-  }
-
-  async answer(override: Override): Promise<void> {
-    await this.post('/__control/answer', override);
-  }
-
-  async expire(): Promise<void> {
-    await this.post('/__control/expire');
-  }
-
-  async latency(ms: number): Promise<void> {
-    await this.post('/__control/latency', { ms });
-  }
-
-  async requests(): Promise<LoggedRequest[]> {
-    const response = await this.request.get(this.baseUrl + '/__control/requests');
-    if (!response.ok()) throw new Error(`control requests: ${response.status()}`);
-    return (await response.json()) as LoggedRequest[];
-  }
-
-  private async post(path: string, body?: unknown): Promise<void> {
-    const response = await this.request.post(
-      this.baseUrl + path,
-      body === undefined ? {} : { data: body },
-    );
-    if (!response.ok())
-      throw new Error(`control ${path}: ${response.status()} ${await response.text()}`);
+export class Control extends ControlClient {
+  constructor(request: APIRequestContext, baseUrl: string) {
+    super(baseUrl, playwrightTransport(request));
   }
 }

@@ -1,6 +1,7 @@
+import type { Bit } from '../../src/contract/common';
+import type { VoluntaryPolicySummary } from '../../src/contract/voluntary';
 import {
   isBasePolicy,
-  type Bit,
   type EmployeeVoluntaryPolicy,
   type FixtureCompany,
   type FixtureEmployee,
@@ -12,28 +13,18 @@ import { CODE_SUCCESS, reply, withOwnRecords, type AddRoutes } from './common';
 /** The nature the combined list gives base policies: none of them is chosen by vote. */
 export const BASE_POLICY_NATURE = 'MANDATORY';
 
-/** One entry of the voluntary list and of the combined list of voluntary and base policies. */
-export interface VoluntaryPolicySummary {
-  eb_policy_product_id: number;
-  eb_policy_product_policy_name: string;
-  eb_policy_product_policy_number: string;
-  eb_policy_product_policy_type: string;
-  eb_policy_product_policy_nature: string;
-  eb_policy_product_start_date: string;
-  eb_policy_product_end_date: string;
-  eb_policy_product_is_emp_include: Bit;
-  isMapped: Bit;
-  isFiltered: Bit;
-  policyAccessLevel: string;
-  hasVoted: Bit;
-  hasPaid: Bit;
-  /** Only for a policy with a voting end: today is not after it. */
-  isVotingPeriod?: boolean;
-  extended_policy_voting_end?: string;
-  extended_policy_payment_period_start_date?: string;
-  extended_policy_payment_period_end_date?: string;
-  pid: number;
-}
+/** A summary as the server sends it: every listed field written, with the policy's numeric id. */
+type ServedSummary = VoluntaryPolicySummary &
+  Required<Omit<VoluntaryPolicySummary, OptionalSummaryField>> & {
+    eb_policy_product_id: number;
+  };
+
+/** Written only for policies that have a vote or a payment window. */
+type OptionalSummaryField =
+  | 'isVotingPeriod'
+  | 'extended_policy_voting_end'
+  | 'extended_policy_payment_period_start_date'
+  | 'extended_policy_payment_period_end_date';
 
 export const addMs10Routes: AddRoutes = (router, ctx) => {
   router.get(
@@ -64,7 +55,7 @@ function voluntarySummaries(
   company: FixtureCompany,
   employee: FixtureEmployee,
   today: string,
-): VoluntaryPolicySummary[] {
+): ServedSummary[] {
   return employee.voluntaryPolicies.map((entry) => {
     const policy = company.policies.find(
       (p): p is VoluntaryPolicyRecord =>
@@ -85,10 +76,7 @@ function voluntarySummaries(
 }
 
 /** The employee's base policies as summaries: held, covering the employee, never voted on. */
-function baseSummaries(
-  company: FixtureCompany,
-  employee: FixtureEmployee,
-): VoluntaryPolicySummary[] {
+function baseSummaries(company: FixtureCompany, employee: FixtureEmployee): ServedSummary[] {
   return company.policies
     .filter(isBasePolicy)
     .filter((p) => employee.basePolicies.includes(p.policyId))
@@ -108,7 +96,7 @@ function summaryOf(
   nature: string,
   employeeIncluded: Bit,
   standing: Omit<EmployeeVoluntaryPolicy, 'policyId'>,
-): VoluntaryPolicySummary {
+): ServedSummary {
   return {
     eb_policy_product_id: policy.policyId,
     eb_policy_product_policy_name: policy.policyName,

@@ -1,11 +1,8 @@
 import type { Response } from 'express';
-import type {
-  AdminContact,
-  DependantRecord,
-  FixtureCompany,
-  FixtureDependant,
-  FixtureEmployee,
-} from '../fixture';
+import type { DependantRecord } from '../../src/contract/family';
+import type { AdminContactEntry } from '../../src/contract/profile';
+import type { SignInRecord } from '../../src/contract/sign-in';
+import type { FixtureCompany, FixtureDependant, FixtureEmployee } from '../fixture';
 import { isBasePolicy, normaliseCorporateName } from '../fixture';
 import { PASSWORD_HISTORY_SIZE, isStrongPassword } from '../passwords';
 import {
@@ -213,7 +210,13 @@ export const addMs2Routes: AddRoutes = (router, ctx) => {
 /** The profile answer's `data`: the profile with the sign-in record's names and the admins. */
 function profileRecord(company: FixtureCompany, employee: FixtureEmployee) {
   const { profile, user } = employee;
-  const admin = ({ roleName, FirstName, LastName, mobile, email }: AdminContact) => ({
+  const admin = ({
+    roleName,
+    FirstName,
+    LastName,
+    mobile,
+    email,
+  }: AdminContactEntry): AdminContactEntry => ({
     roleName,
     FirstName,
     LastName,
@@ -260,7 +263,7 @@ function dependantRecord({ policyId: _policyId, ...record }: FixtureDependant): 
   return record;
 }
 
-function signInRecord(company: FixtureCompany, employee: FixtureEmployee) {
+function signInRecord(company: FixtureCompany, employee: FixtureEmployee): SignInRecord {
   return {
     user: structuredClone(employee.user),
     company: {

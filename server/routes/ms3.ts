@@ -1,8 +1,8 @@
 import { documentType, readDocument } from '../document-files';
+import type { BasePolicy, PolicySet } from '../../src/contract/policies';
 import {
   isBasePolicy,
   type BasePolicyRecord,
-  type BasePolicyType,
   type DocumentMap,
   type FixtureCompany,
   type FixtureEmployee,
@@ -93,8 +93,8 @@ function documentNamed({ company, employee }: Member, paths: string[]): string |
 }
 
 /** The policy-set answer's `data`: the employee's base policies by type, in the company's order. */
-function policySet(company: FixtureCompany, employee: FixtureEmployee) {
-  const set: Record<BasePolicyType, ReturnType<typeof basePolicyRecord>[]> = {
+function policySet(company: FixtureCompany, employee: FixtureEmployee): PolicySet {
+  const set: PolicySet = {
     GMC: [],
     GPA: [],
     GTL: [],
@@ -108,7 +108,8 @@ function policySet(company: FixtureCompany, employee: FixtureEmployee) {
 }
 
 /** A base policy as the policy-set answer gives it: every term, without the enrolment settings. */
-function basePolicyRecord(policy: BasePolicyRecord) {
+/** A base policy as the policy-set answer gives it (the app's `BasePolicy`). */
+function basePolicyRecord(policy: BasePolicyRecord): BasePolicy {
   const p = structuredClone(policy);
   return {
     policyId: p.policyId,

@@ -1,4 +1,4 @@
-import type { FixtureEmployee, NotificationRow } from '../fixture';
+import type { FixtureEmployee, FixtureNotification } from '../fixture';
 import {
   ACCESS_DENIED,
   CODE_FAILURE,
@@ -110,7 +110,7 @@ function isFilledText(value: unknown): value is string {
 }
 
 /** Newest first; rows sent at the same moment keep the fixture's order. */
-function newestFirst(rows: NotificationRow[]): NotificationRow[] {
+function newestFirst(rows: FixtureNotification[]): FixtureNotification[] {
   return rows
     .map((row) => ({ ...row }))
     .sort((a, b) => Date.parse(b.pushDate) - Date.parse(a.pushDate));
@@ -121,10 +121,13 @@ function newestFirst(rows: NotificationRow[]): NotificationRow[] {
  * an id matching as the number or its text; or why the body is refused. Every
  * id must name one of the employee's own, so a refused request changes nothing.
  */
-function namedNotifications(employee: FixtureEmployee, body: unknown): NotificationRow[] | string {
+function namedNotifications(
+  employee: FixtureEmployee,
+  body: unknown,
+): FixtureNotification[] | string {
   const ids = isRecord(body) ? body['notificationIds'] : undefined;
   if (!Array.isArray(ids) || ids.length === 0) return NOTIFICATIONS_REQUIRED;
-  const found: NotificationRow[] = [];
+  const found: FixtureNotification[] = [];
   for (const id of ids as unknown[]) {
     const row =
       typeof id === 'number' || typeof id === 'string'

@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer } from '../../server/app';
+import { StandInClient } from '../../server/client';
 import { originSettings } from '../environments/origin-settings';
 import { standardHeaders } from '../app/core/kernel/standard-headers';
 import { SETTINGS } from '../app/settings';
@@ -49,6 +50,8 @@ export function cookieJarFetch(real: typeof fetch = globalThis.fetch): typeof fe
 export interface Harness {
   origin: string;
   injector: EnvironmentInjector;
+  /** A client of the harness's server (no session of its own: the app's calls hold the session). */
+  client: StandInClient;
   /** A control-interface call: GET for "/requests", else POST with `body`. */
   control(path: string, body?: unknown): Promise<unknown>;
   close(): void;
@@ -82,16 +85,14 @@ export async function startHarness(
     ],
     Injector.NULL as EnvironmentInjector,
   );
+  const client = new StandInClient(origin);
   return {
     origin,
     injector,
+    client,
     async control(path, body) {
-      const response = await fetch(origin + '/__control' + path, {
-        method: path === '/requests' ? 'GET' : 'POST',
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return response.json();
+      const method = path === '/requests' || path === '/devices' ? 'GET' : 'POST';
+      return (await client.control.send(method, path, body)).json();
     },
     close() {
       server.closeAllConnections();

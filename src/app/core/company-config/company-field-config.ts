@@ -4,6 +4,13 @@
  * below and the company's custom-field rows; stored as JSON under CUSTOMEFIELDS
  * and read by screens through `isVisible`.
  */
+import { SECTION_KEYS, type CustomFieldRow, type SectionKey } from '../../../contract/company';
+import type { PolicyType } from '../../../contract/policies';
+
+export { SECTION_KEYS, type CustomFieldRow, type SectionKey };
+
+/** The policy types of the per-type sets of the "default_" sections. */
+export type PolicyTypeKey = PolicyType;
 
 /** One on/off setting; `is_visible` is the only value screens read. */
 export interface FieldSetting {
@@ -14,9 +21,6 @@ export interface FieldSetting {
 /** A map from setting key to its setting. */
 export type FieldSettings = Record<string, FieldSetting>;
 
-/** The policy types of the per-type sets of the "default_" sections. */
-export type PolicyTypeKey = 'GMC' | 'GTL' | 'GPA' | 'VOLUNTARY_GMC';
-
 /** One section of the configuration. */
 export interface FieldSection {
   display: string;
@@ -26,29 +30,8 @@ export interface FieldSection {
   fields: FieldSettings | Record<string, FieldSettings>;
 }
 
-/** One row of the company's custom-field answer. */
-export interface CustomFieldRow {
-  policyId?: number | string | null;
-  fieldType?: string;
-  /** JSON text as it comes; parsed once the row is kept in the configuration. */
-  fieldObject?: unknown;
-  [other: string]: unknown;
-}
-
 /** The configuration: the seven sections and the per-policy rows (fieldObject parsed). */
 export type CompanyFieldConfig = Record<string, FieldSection | CustomFieldRow>;
-
-export const SECTION_KEYS = [
-  'navigation_menu_fields',
-  'my_profile_fields',
-  'policy_view_fields',
-  'default_voluntary_voting_screen_fields',
-  'default_policy_view_fields',
-  'topup_policy_view_fields',
-  'employee_dashboard_fields',
-] as const;
-
-export type SectionKey = (typeof SECTION_KEYS)[number];
 
 /** Prefixes of the per-policy entries; the policy id follows directly. */
 export const POLICY_ENTRY_PREFIXES = {

@@ -1,33 +1,12 @@
+import type {
+  NotificationListData,
+  NotificationRow,
+  PushId,
+} from '../../../contract/notifications';
 import type { PushMessage } from '../../platform/push.port';
 import { calendarText, collapseSpaces } from './calendar-texts';
 
-/** The server's id of a notification. */
-export type PushId = number | string;
-
-/** One notification as the list answer gives it. */
-export interface NotificationRow {
-  /** Absent on a row made from a push that arrived while the list was shown. */
-  pushId?: PushId | null;
-  title: string;
-  /** The body text, always shown as plain text. */
-  message: string;
-  /** When it was sent: a date-time text or a time in milliseconds. */
-  pushDate: string | number;
-  /** "GREETING", "ERROR", "INFO" or "WARNING". */
-  messageType?: string;
-  /** 0 while unread. */
-  readStatus: number;
-  seenStatus?: number;
-}
-
-/** The `responseData` of the list answer. */
-export interface NotificationListData {
-  notifications?: NotificationRow[];
-  /** The ids of the notifications not seen yet. */
-  notificationIds?: PushId[];
-  /** How many are not seen yet. */
-  newCount?: number;
-}
+export type { NotificationListData, NotificationRow, PushId };
 
 const ICONS: Readonly<Record<string, string>> = {
   GREETING: 'img/ic_greetings.png',

@@ -4,61 +4,15 @@
  * the relation rows; and the rules read from their answers.
  */
 import { RESPONSE_CODES, hasCode } from '../../core/kernel/response-codes';
+import type {
+  DependantRecord,
+  EmployeeStatusEntry,
+  EmployeeStatusName as EmployeeStatusText,
+  PolicyEnrolmentSettings,
+} from '../../../contract/family';
 import type { Envelope } from '../../core/kernel/server-call';
 
-/** One family member, as the server sends it. */
-export interface DependantRecord {
-  dependantID: number | string;
-  dependantFirstName: string;
-  dependantLastName: string;
-  /** A relation code ("spouse", "father", "child1", ...). */
-  dependantRelation: string;
-  dependantGender: 'MALE' | 'FEMALE' | string;
-  /** Its first ten characters are "YYYY-MM-DD". */
-  dependantDOB: string;
-  dependantsAge?: number;
-  /** 1: only the age is known; 0: the date of birth is known. */
-  dependentBirthByAge?: number;
-  dependantEmail?: string;
-  dependantMobile?: string;
-  dependantPincode?: string | number;
-  dependantState?: string;
-  dependantCity?: string;
-  /** "age" when an age exception was declared. */
-  dependantExceptionType?: string;
-  /** JSON text of the declaration, or null. */
-  dependantExceptionObject?: string | null;
-  /** "PENDING" while a change waits for HR approval. */
-  changeRequest?: string;
-  /** 0 while the member is not yet approved. */
-  dependantApprovalStatus?: number;
-  /** "PENDING" or "INPROCESS" while the insurer's endorsement is outstanding. */
-  dependentEndorsementStatus?: string;
-  [other: string]: unknown;
-}
-
-/** A policy's enrolment settings, the `data` of the policy settings answer. */
-export interface PolicyEnrolmentSettings {
-  disable_approval?: unknown;
-  mid_term_dependent_additiontimeline_indays?: number;
-  add_dependant_message_status?: unknown;
-  add_dependant_message_text?: string;
-  claim_intimation_time_limit?: number;
-  [other: string]: unknown;
-}
-
-export type EmployeeStatusText = 'EnrollmentNewEmployee' | 'NewEmployee' | 'ExistingEmployee';
-
-/** The employee's status in one policy. */
-export interface EmployeeStatusEntry {
-  /** The policy id; a number and its text name the same policy. */
-  eb_policy_product_id: number | string;
-  employeeStatus: EmployeeStatusText;
-  /** "VIEW_ACCESS" makes the policy's dependants and nominees read-only. */
-  employee_product_access_level?: string;
-  window_period_end_date?: string;
-  [other: string]: unknown;
-}
+export type { DependantRecord, EmployeeStatusEntry, EmployeeStatusText, PolicyEnrolmentSettings };
 
 /** The policy whose dependants are listed: a base policy or a voluntary one. */
 export interface PolicyInHand {

@@ -2,30 +2,10 @@
  * The signed-in employee's profile record: display labels mapped to display
  * values, built from the profile answer and kept as JSON under PERSONALDETAILS.
  */
+import type { AdminContactEntry, EmergencyContactEntry } from '../../../contract/profile';
 import { capitalize, dateFormat } from '../../shared/filters/display-filters';
 
-/** One emergency contact, as received. */
-export interface EmergencyContactEntry {
-  emergencyContactID: number | string;
-  emergencyContactFirstName: string;
-  emergencyContactLastName: string;
-  emergencyContactGender: 'MALE' | 'FEMALE' | string;
-  emergencyContactMobile: string | number;
-  emergencyContactEmail: string;
-  /** 1, 2 or 3; each held by one contact at most. */
-  emergencyContactPreference: number;
-  [other: string]: unknown;
-}
-
-/** One admin of the company, as received. */
-export interface AdminContactEntry {
-  roleName: 'CORPORATE_ADMIN' | 'LOCATION_ADMIN' | string;
-  FirstName: string;
-  LastName: string;
-  mobile: string | number;
-  email: string;
-  [other: string]: unknown;
-}
+export type { AdminContactEntry, EmergencyContactEntry };
 
 /** The personal map, by the labels the profile screen shows, in its order. */
 export interface PersonalDetails {
