@@ -7,6 +7,7 @@
  * end-to-end tests wrap Playwright's request context (see `e2e/support`).
  */
 import { DEV_VALUES } from '../src/environments/dev-values';
+import { RESPONSE_CODES } from '../src/contract/envelope';
 
 /** The headers the server requires of every API request, as the app sends them. */
 export const STANDARD_HEADERS: Readonly<Record<string, string>> = {
@@ -113,7 +114,7 @@ export class ControlClient {
     return this.answer({
       method,
       path,
-      body: { responseCode: 9, responseDesc: 'Session expired' },
+      body: { responseCode: RESPONSE_CODES.sessionExpired, responseDesc: 'Session expired' },
       times,
     });
   }
@@ -213,7 +214,7 @@ export class StandInClient {
     const res = await this.call('POST', '/ms2/user/login', { body: credentials });
     const cookie = sessionCookie(res);
     const answer = (await res.json()) as Answer;
-    if (answer.responseCode !== 0) {
+    if (answer.responseCode !== RESPONSE_CODES.ok) {
       throw new Error(`sign-in of ${credentials.username} refused: ${JSON.stringify(answer)}`);
     }
     return { answer, cookie };

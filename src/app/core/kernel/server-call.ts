@@ -2,10 +2,10 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../settings';
-import { RESPONSE_CODES, hasCode, isCode } from './response-codes';
+import { RESPONSE_CODES, hasCode, isCode, type Envelope } from '../../../contract/envelope';
 import { sessionTimeout } from './session-timeout';
 
-export { RESPONSE_CODES, hasCode, type ResponseCode } from './response-codes';
+export { RESPONSE_CODES, hasCode, type Envelope, type ResponseCode } from '../../../contract/envelope';
 
 /** The configured base addresses: one per service group (there is no group 6). */
 export const BASE_SUFFIXES = {
@@ -29,13 +29,6 @@ export const FAILURE_TEXTS = {
   other: 'Some Error Occured',
 } as const;
 
-/** Every JSON answer of the server. */
-export interface Envelope {
-  /** A number; some answers carry its text. */
-  responseCode: number;
-  responseDesc: string;
-  [payload: string]: unknown;
-}
 
 /** The HTTP wrapper form: the envelope under `data`. */
 export interface Wrapped<E extends Envelope = Envelope> {

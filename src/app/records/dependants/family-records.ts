@@ -3,7 +3,7 @@
  * settings, the employee's enrolment status per policy, the policy in hand and
  * the relation rows; and the rules read from their answers.
  */
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/response-codes';
+import { RESPONSE_CODES, hasCode } from '../../../contract/envelope';
 import type {
   DependantRecord,
   EmployeeStatusEntry,

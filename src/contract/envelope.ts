@@ -1,4 +1,4 @@
-// The envelope's response codes, framework-free so that rules read them too.
+// The response envelope every JSON answer of the server comes in, and its codes.
 
 /** The response codes the app acts on. */
 export const RESPONSE_CODES = {
@@ -22,4 +22,12 @@ export function isCode(code: unknown): boolean {
 /** Whether an envelope's code is `code`, given as the number or its text. */
 export function hasCode(envelope: { responseCode: unknown }, code: ResponseCode): boolean {
   return isCode(envelope.responseCode) && Number(envelope.responseCode) === code;
+}
+
+/** Every JSON answer of the server: the code, its text and the payload under its endpoint's name. */
+export interface Envelope {
+  /** A number; some answers carry its text. */
+  responseCode: number;
+  responseDesc: string;
+  [payload: string]: unknown;
 }
