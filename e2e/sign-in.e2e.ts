@@ -61,6 +61,20 @@ test.describe('sign-in screen', () => {
     }
   });
 
+  test('on Android the footer hides while the soft keyboard is open and comes back', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ init: { platform: 'android' } });
+    const footer = page.locator('ion-footer.login-footer');
+    await expect(footer).toBeVisible();
+    await page.evaluate(() => window.deviceSim?.showKeyboard());
+    await expect(footer).toBeHidden();
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await page.evaluate(() => window.deviceSim?.hideKeyboard());
+    await expect(footer).toBeVisible();
+  });
+
   test('the corporate name keeps only letters, digits, underscore and blanks', async ({
     page,
     openApp,
