@@ -1,6 +1,6 @@
 import { computed } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { Holder, SetGetHolder, SetterHolder } from './holder';
+import { SetGetHolder, SetterHolder } from './holder';
 
 class Pages extends SetterHolder<number> {
   constructor() {
@@ -11,18 +11,6 @@ class Pages extends SetterHolder<number> {
 class Picked extends SetGetHolder<Partial<{ id: number }>, { id: number }> {
   constructor() {
     super({});
-  }
-}
-
-class Flag extends Holder<boolean> {
-  constructor() {
-    super(false);
-  }
-  setFlag(given: unknown): void {
-    this.hold(Boolean(given));
-  }
-  getFlag(): boolean {
-    return this.held();
   }
 }
 
@@ -48,12 +36,10 @@ describe('Holder', () => {
   });
 
   it('shows its value through a signal that computed values follow', () => {
-    const flag = new Flag();
-    const shown = computed(() => (flag.value() ? 'on' : 'off'));
-    expect(shown()).toBe('off');
-    flag.setFlag('yes');
-    expect([shown(), flag.getFlag()]).toEqual(['on', true]);
-    flag.setFlag(0);
-    expect([shown(), flag.getFlag()]).toEqual(['off', false]);
+    const pages = new Pages();
+    const shown = computed(() => 'page ' + pages.value());
+    expect(shown()).toBe('page 0');
+    pages.setter(2);
+    expect([shown(), pages.getter()]).toEqual(['page 2', 2]);
   });
 });

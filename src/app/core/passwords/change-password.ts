@@ -2,13 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 import type { PersonalDetails } from '../../records/profile/profile-record';
 import { editPersonalDetails } from '../../records/profile/edit-personal-details';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
@@ -45,17 +41,7 @@ const SIGNED_OUT_KEYS = [K.CSD, K.USER, K.USERID, K.COMPANYID, K.PERSONALDETAILS
 @Component({
   selector: 'app-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonInput,
-    IonIcon,
-    IonButton,
-    FORM_KIT,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, FORM_KIT],
   templateUrl: './change-password.html',
   styleUrl: './change-password.scss',
 })
@@ -73,7 +59,10 @@ export class ChangePasswordController extends Screen {
   /** The lines listed under "Your Password must contain". */
   protected readonly listedUnder = { [CHANGE_PASSWORD_TEXTS.mustContain]: MUST_CONTAIN_LINES };
 
-  protected readonly form = new TextForm({ oldPassword: '', newPassword: '', rePassword: '' });
+  protected readonly form = new TextForm(
+    { oldPassword: '', newPassword: '', rePassword: '' },
+    'changePassword',
+  );
   protected readonly view = computed(() =>
     changePasswordView({
       ...this.form.values(),
@@ -81,11 +70,6 @@ export class ChangePasswordController extends Screen {
       missing: this.form.missing(),
     }),
   );
-
-  constructor() {
-    super();
-    addIcons({ checkmarkCircle });
-  }
 
   protected setup(): void {
     this.form.clear();

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,7 +18,7 @@ import { hasCode, isCallFailure, type Envelope } from '../kernel/server-call';
 @Component({
   selector: 'app-forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonInput, IonButton, FORM_KIT],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, FORM_KIT],
   templateUrl: './forgot-password.html',
   styleUrl: './forgot-password.scss',
 })
@@ -30,7 +29,7 @@ export class ForgotController extends Screen {
   private readonly forgot = inject(Forgotpasswordservices);
 
   /** As typed; the form reads them without leading and trailing white space. */
-  protected readonly form = new TextForm({ csd: '', email: '' });
+  protected readonly form = new TextForm({ csd: '', email: '' }, 'forgotPassword');
   /** What Reset would send now. */
   private readonly body = computed(() => {
     const { csd, email } = this.form.values();

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline, globeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
@@ -37,7 +36,7 @@ export const FOOTER_DOCUMENTS: Readonly<Record<1 | 2 | 3 | 4, string>> = {
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonInput, IonIcon, IonButton, IonFooter, FORM_KIT],
+  imports: [IonContent, IonList, IonIcon, IonButton, IonFooter, FORM_KIT],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -53,7 +52,7 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
   private readonly biometric = inject(BiometricSignIn);
   protected readonly shared = inject(SharedState);
 
-  protected readonly form = new TextForm({ csd: '', username: '', password: '' });
+  protected readonly form = new TextForm({ csd: '', username: '', password: '' }, 'login');
   /** What LOGIN would send now. */
   private readonly credentials = computed(() => typedCredentials(this.form.values()));
   protected readonly messages = computed(() =>

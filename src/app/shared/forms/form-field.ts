@@ -1,18 +1,21 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
 
 /**
- * One field of a form: its control in an item, an optional icon before it, an
- * optional hint under it and the error lines it shows.
+ * One field of a form: its control in an item, an optional icon before it and check
+ * mark after it, an optional hint under it and the error lines it shows.
  *
  *   <form-field icon="person-outline" hint="…" [errors]="view().messages.username">
- *     <ion-input aria-label="Login ID" placeholder="Login ID" [formField]="form.fields.username" />
+ *     <ion-input fieldLabel="Login ID" [formField]="form.fields.username" />
  *   </form-field>
  *
- * The control and anything else projected (an end icon with `slot="end"`) go into the
- * item. The screen registers the icon with `addIcons`. The lines come from the screen's
- * rules, in order; a line named in `lists` is followed by the list of lines given for it.
+ * The control and anything else projected (say an end icon with `slot="end"`) go into
+ * the item. The screen registers the start icon with `addIcons`. The lines come from the
+ * screen's rules, in order; a line named in `lists` is followed by the list of lines
+ * given for it. `accepted`, when set, shows a check mark labelled with it.
  */
 @Component({
   selector: 'form-field',
@@ -24,6 +27,15 @@ import { IonItem } from '@ionic/angular/ion-item';
         <ion-icon slot="start" [name]="name" aria-hidden="true"></ion-icon>
       }
       <ng-content />
+      @if (accepted(); as label) {
+        <ion-icon
+          slot="end"
+          name="checkmark-circle"
+          class="accepted"
+          role="img"
+          [attr.aria-label]="label"
+        ></ion-icon>
+      }
     </ion-item>
     @if (hint(); as text) {
       <p class="hint">{{ text }}</p>
@@ -52,4 +64,10 @@ export class FormFieldComponent {
   readonly errors = input<readonly string[]>([]);
   /** Lines listed under an error line, by its text. */
   readonly lists = input<Readonly<Record<string, readonly string[]>>>({});
+  /** When set, a check mark at the end of the field, with this text as its label. */
+  readonly accepted = input<string | null>(null);
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
 }

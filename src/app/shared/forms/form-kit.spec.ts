@@ -5,7 +5,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonInput } from '@ionic/angular/ion-input';
 import { FORM_KIT, TextForm } from './form-kit';
 
 /** What a browser does when the user types or pastes: the value changes, then `input`. */
@@ -15,13 +14,18 @@ function userEnters(field: HTMLInputElement, value: string): void {
 }
 
 @Component({
-  imports: [IonInput, FORM_KIT],
+  imports: [FORM_KIT],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <form-field class="name" hint="As on your card" [errors]="nameLines()">
-      <ion-input aria-label="Name" limitChar [limit]="5" [formField]="form.fields.name" />
+      <ion-input fieldLabel="Name" limitChar [limit]="5" [formField]="form.fields.name" />
     </form-field>
-    <form-field class="code" [errors]="codeLines()" [lists]="{ 'Weak code': ['*A digit.'] }">
+    <form-field
+      class="code"
+      [errors]="codeLines()"
+      [lists]="{ 'Weak code': ['*A digit.'] }"
+      [accepted]="form.values().code === 'a1b2' ? 'Code accepted' : null"
+    >
       <ion-input aria-label="Code" noClipboard [formField]="form.fields.code" />
     </form-field>
   `,
@@ -112,6 +116,24 @@ describe('<form-field>', () => {
     expect(texts(fixture, '.code .error p')).toEqual(['Weak code', 'Too short']);
     expect(texts(fixture, '.code .error li')).toEqual(['*A digit.']);
     expect(texts(fixture, '[role="alert"]')).toHaveLength(3);
+  });
+});
+
+describe('fieldLabel and the check mark', () => {
+  it('gives the field its placeholder and accessible name, and shows the mark while accepted', async () => {
+    const fixture = await build();
+    const name = await native(fixture, '.name');
+    expect([name.placeholder, name.getAttribute('aria-label')]).toEqual(['Name', 'Name']);
+    const mark = () => texts(fixture, '.code ion-icon[slot="end"]').length;
+    expect(mark()).toBe(0);
+    userEnters(await native(fixture, '.code'), 'a1b2');
+    await fixture.whenStable();
+    expect(mark()).toBe(1);
+    expect(
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('.code ion-icon[slot="end"]')
+        ?.getAttribute('aria-label'),
+    ).toBe('Code accepted');
   });
 });
 

@@ -1,5 +1,15 @@
-import { Directive, computed, signal, type Signal, type WritableSignal } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  HostAttributeToken,
+  computed,
+  inject,
+  signal,
+  type Signal,
+  type WritableSignal,
+} from '@angular/core';
 import { FormField, form, type FieldTree } from '@angular/forms/signals';
+import { IonInput } from '@ionic/angular/ion-input';
 import { FormFieldComponent } from './form-field';
 import { emptyFields } from './form-rules';
 import { INPUT_RULES } from './input-rules';
@@ -11,11 +21,11 @@ import { INPUT_RULES } from './input-rules';
  * the screen's framework-free rules (*-rules.ts) from `values()`, `typed()` and
  * `missing()`.
  *
- *   protected readonly form = new TextForm({ csd: '', email: '' });
+ *   protected readonly form = new TextForm({ csd: '', email: '' }, 'forgotPassword');
  *   protected readonly view = computed(() => forgotView({ ...this.form.values(), missing: this.form.missing() }));
  *
  *   <form-field [errors]="view().messages.email">
- *     <ion-input type="email" aria-label="Email-ID" placeholder="Email-ID" [formField]="form.fields.email" />
+ *     <ion-input type="email" fieldLabel="Email-ID" [formField]="form.fields.email" />
  *   </form-field>
  *
  * Why signal forms (`@angular/forms/signals`) and not typed reactive forms: this app is
@@ -57,10 +67,17 @@ export class TextForm<F extends string> {
   /** Fields the last submit found empty; none before the first and after `clear`. */
   readonly missing: Signal<ReadonlySet<F>> = this.#missing.asReadonly();
 
-  constructor(private readonly blank: FormTexts<F>) {
+  /**
+   * `blank`: the fields and their texts as the form is built. `name`: the form's name;
+   * each control is named after it and its field ("login.csd"), as signal forms name them.
+   */
+  constructor(
+    private readonly blank: FormTexts<F>,
+    name?: string,
+  ) {
     this.#model = signal<FormTexts<F>>({ ...blank });
     this.#names = Object.keys(blank) as F[];
-    this.fields = form(this.#model);
+    this.fields = form(this.#model, { name });
     this.values = this.#model.asReadonly();
     const fields = this.fields as unknown as Record<F, FieldTree<string>>;
     this.typed = computed(() => new Set(this.#names.filter((name) => fields[name]().dirty())));
@@ -87,6 +104,25 @@ export class TextForm<F extends string> {
   }
 }
 
+/**
+ * The label of a field that shows no label of its own: its placeholder and its
+ * accessible name (by which tests find it), given once as a fixed text.
+ *
+ *   <ion-input fieldLabel="Login ID" [formField]="form.fields.username" />
+ *
+ * Both are put on the element as it is built, before Ionic renders it and hands them
+ * to its native input.
+ */
+@Directive({ selector: '[fieldLabel]' })
+export class FieldLabelDirective {
+  constructor() {
+    const label = inject(new HostAttributeToken('fieldLabel'));
+    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    element.setAttribute('placeholder', label);
+    element.setAttribute('aria-label', label);
+  }
+}
+
 /** Refuses cut, copy and paste in the field it is put on. */
 @Directive({
   selector: '[noClipboard]',
@@ -98,10 +134,15 @@ export class TextForm<F extends string> {
 })
 export class NoClipboardDirective {}
 
-/** What a form screen imports: the field binding, <form-field>, noClipboard and the input rules. */
+/**
+ * What a form screen imports: ion-input, the field binding, <form-field>, fieldLabel,
+ * noClipboard and the input rules.
+ */
 export const FORM_KIT = [
+  IonInput,
   FormField,
   FormFieldComponent,
+  FieldLabelDirective,
   NoClipboardDirective,
   ...INPUT_RULES,
 ] as const;
