@@ -85,7 +85,11 @@ export class TextForm<F extends string> {
 
   /**
    * The form as built, or with the given texts put in: nothing counts as typed and no
-   * field as missing.
+   * field as missing. The controls show the texts at the next render. Signal forms write
+   * a control only when the text differs from what they last wrote into it, so call it
+   * from a tap or an entry, not in the same task as a change the user is making (that
+   * change has not been rendered yet, and a field cleared back to its last written text
+   * would keep what the user typed).
    */
   clear(texts: Partial<FormTexts<F>> = {}): void {
     this.#model.set({ ...this.blank, ...texts });
