@@ -51,6 +51,51 @@ test.describe('sign-in screen', () => {
     expect(await control.requestsTo('/ms2/user/login')).toEqual([]);
   });
 
+  test('a corporate name or login ID of blanks alone sends nothing and shows its error line', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await openApp();
+    await field(page, 'Corporate Name').fill('   ');
+    await field(page, 'Login ID').fill('  ');
+    await field(page, 'Password').fill('Demo@1234');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByText('Please enter a Corporate Name.')).toBeVisible();
+    await expect(page.getByText('Please enter a valid LoginID.')).toBeVisible();
+    await expect(page.getByText('Please enter a valid password')).toBeHidden();
+    await field(page, 'Login ID').fill(' EMP001 ');
+    await expect(page.getByText('Please enter a valid LoginID.')).toBeHidden();
+    await expect(page.getByText('Please enter a Corporate Name.')).toBeVisible();
+    expect((await control.requests()).filter((r) => r.path === '/ms2/user/login')).toEqual([]);
+  });
+
+  test('cut, copy and paste are refused in the three fields', async ({ page, openApp }) => {
+    await openApp();
+    for (const label of ['Corporate Name', 'Login ID', 'Password']) {
+      const refused = await field(page, label).evaluate((input) =>
+        ['cut', 'copy', 'paste'].map(
+          (type) => !input.dispatchEvent(new Event(type, { bubbles: true, cancelable: true })),
+        ),
+      );
+      expect(refused, label).toEqual([true, true, true]);
+    }
+  });
+
+  test('on Android the footer hides while the soft keyboard is open and comes back', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ init: { platform: 'android' } });
+    const footer = page.locator('ion-footer.login-footer');
+    await expect(footer).toBeVisible();
+    await page.evaluate(() => window.deviceSim?.showKeyboard());
+    await expect(footer).toBeHidden();
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await page.evaluate(() => window.deviceSim?.hideKeyboard());
+    await expect(footer).toBeVisible();
+  });
+
   test('the corporate name keeps only letters, digits, underscore and blanks', async ({
     page,
     openApp,

@@ -17,11 +17,11 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Platform } from '@ionic/angular/platform';
 import { routes } from './app.routes';
 import type { StateName } from './core/kernel/nav-states';
 import { Navigation } from './core/kernel/navigation';
 import { BackKey } from './core/kernel/back-key';
+import { PlatformReady } from './core/kernel/platform-ready';
 import { SessionStore } from './core/kernel/session-store';
 import { standardHeaders } from './core/kernel/standard-headers';
 import { StartUp } from './core/kernel/start-up';
@@ -53,14 +53,14 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(async () => {
       const store = inject(SessionStore);
       const backKey = inject(BackKey);
-      const platform = inject(Platform);
+      const platformReady = inject(PlatformReady);
       const startUp = inject(StartUp);
       const navigation = inject(Navigation);
       const router = inject(Router);
       await store.load();
       backKey.register();
       const firstScreen = firstNavigationDone(router);
-      void platform.ready().then(async () => {
+      void platformReady.whenReady().then(async () => {
         startUp.run();
         await firstScreen;
         whenIdle(() =>

@@ -60,6 +60,8 @@ export interface DeviceSim {
   pressBack(): void;
   goOffline(): void;
   goOnline(): void;
+  /** The soft keyboard starts to show. */
+  showKeyboard(): void;
   /** The soft keyboard starts to hide. */
   hideKeyboard(): void;
   readonly online: boolean;

@@ -6,6 +6,8 @@ export interface SystemBarsPort {
   setStatusBarStyle(style: 'light-content' | 'default'): Promise<void>;
   /** Shows (true) or hides the keyboard's form accessory bar. */
   setAccessoryBarVisible(visible: boolean): Promise<void>;
+  /** Calls `listener` whenever the soft keyboard starts to show. */
+  onKeyboardWillShow(listener: () => void): void;
   /** Calls `listener` whenever the soft keyboard starts to hide. */
   onKeyboardWillHide(listener: () => void): void;
   /** Android soft-keyboard window mode. */

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Holder } from '../../shared/holder';
 
 /** The hospital locator's filter: where, under which policy, and the free-text address. */
 export interface HospitalFilterCondition {
@@ -20,14 +21,16 @@ export type HospitalFilter = HospitalFilterCondition | readonly [];
  * only until the employee next passes through the dashboard.
  */
 @Injectable({ providedIn: 'root' })
-export class GetSetFilterSelectedValues {
-  private held: HospitalFilter = [];
+export class GetSetFilterSelectedValues extends Holder<HospitalFilter> {
+  constructor() {
+    super([]);
+  }
 
   setData(condition: HospitalFilter): void {
-    this.held = condition;
+    this.hold(condition);
   }
 
   getData(): HospitalFilter {
-    return this.held;
+    return this.held();
   }
 }

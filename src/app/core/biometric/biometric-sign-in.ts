@@ -11,6 +11,7 @@ import {
   promptOptions,
 } from './biometric-rules';
 import { CREDENTIAL_VAULT } from './credential-vault-provider';
+import { PlatformReady } from '../kernel/platform-ready';
 import { Popups } from '../kernel/popups';
 import { SessionStore } from '../kernel/session-store';
 import { SharedState } from '../kernel/shared-state';
@@ -28,17 +29,23 @@ export class BiometricSignIn {
   private readonly bars = inject(SYSTEM_BARS);
   private readonly vault = inject(CREDENTIAL_VAULT);
   private readonly popups = inject(Popups);
+  private readonly platformReady = inject(PlatformReady);
   private readonly store = inject(SessionStore);
   private readonly shared = inject(SharedState);
   /** Entries of the sign-in screen so far; an answer for an entry that was left is not applied. */
   private entry = 0;
   private onScreen = false;
 
-  /** After the sign-in screen has entered: sets `fingerPrintAllowed` (and the Android keyboard mode). */
+  /**
+   * After the sign-in screen has entered: once the platform is ready too, asks for
+   * availability and sets `fingerPrintAllowed` (and the Android keyboard mode).
+   */
   async entered(): Promise<void> {
     const entry = ++this.entry;
     this.onScreen = true;
     this.vault.dropUnmarked();
+    await this.platformReady.whenReady();
+    if (entry !== this.entry) return;
     const platform = this.device.platform();
     const availability = await this.biometric.availability();
     if (entry !== this.entry) return;

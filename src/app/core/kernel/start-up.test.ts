@@ -36,6 +36,7 @@ async function startWithCheckRejecting(rejection: unknown): Promise<AlertOptions
     {
       provide: SYSTEM_BARS,
       useValue: {
+        onKeyboardWillShow: () => undefined,
         onKeyboardWillHide: () => undefined,
         setAccessoryBarVisible: () => Promise.resolve(),
         hasStatusBar: () => false,

@@ -51,9 +51,12 @@ export class StartUp {
       .current()
       .catch((error: PositionError) => this.popups.plain(positionFailureText(error)));
 
-    // 4. Per platform.
+    // 4. Per platform. On Android the page carries the class `keyboard-open` while the
+    // soft keyboard is open, so that screens can hide what it would cover (the sign-in
+    // footer); the class goes the moment the keyboard starts to hide.
     const platform = this.device.platform();
     if (platform === 'android') {
+      this.bars.onKeyboardWillShow(() => document.body.classList.add('keyboard-open'));
       this.bars.onKeyboardWillHide(() => document.body.classList.remove('keyboard-open'));
     } else if (platform === 'ios') {
       this.cookies

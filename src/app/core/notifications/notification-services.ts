@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { DEVICE_INFO } from '../../platform/device-info.port';
 import { PUSH, type PushMessage } from '../../platform/push.port';
 import { SETTINGS } from '../../settings';
+import { SetterHolder } from '../../shared/holder';
 import { Navigation } from '../kernel/navigation';
 import {
   badgeAfterPush,
@@ -86,15 +87,9 @@ export class NotificationList {
 
 /** The row the details screen shows: the last one opened. */
 @Injectable({ providedIn: 'root' })
-export class NotificationDetails {
-  private row: Partial<NotificationRow> = {};
-
-  setter(row: NotificationRow): void {
-    this.row = row;
-  }
-
-  getter(): Partial<NotificationRow> {
-    return this.row;
+export class NotificationDetails extends SetterHolder<Partial<NotificationRow>, NotificationRow> {
+  constructor() {
+    super({});
   }
 }
 

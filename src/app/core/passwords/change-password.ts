@@ -1,18 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 import type { PersonalDetails } from '../../records/profile/profile-record';
 import { editPersonalDetails } from '../../records/profile/edit-personal-details';
-import { INPUT_RULES } from '../../shared/forms/input-rules';
+import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
 import { Screen } from '../kernel/screen';
 import { ChangePasswordServices } from './change-password-services';
 import { Logoutservices } from '../menu/logout-services';
@@ -22,9 +17,7 @@ import {
   MUST_CONTAIN_LINES,
   PASSWORD_MAX_LENGTH,
   changePasswordView,
-  emptyPasswordFields,
   storedPersonalDetails,
-  type PasswordField,
 } from './password-rules';
 import { Popups } from '../kernel/popups';
 import { ScreenCall } from '../kernel/screen-call';
@@ -48,18 +41,7 @@ const SIGNED_OUT_KEYS = [K.CSD, K.USER, K.USERID, K.COMPANYID, K.PERSONALDETAILS
 @Component({
   selector: 'app-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonIcon,
-    IonButton,
-    INPUT_RULES,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, FORM_KIT],
   templateUrl: './change-password.html',
   styleUrl: './change-password.scss',
 })
@@ -74,68 +56,38 @@ export class ChangePasswordController extends Screen {
 
   protected readonly ownBar = !shellDrawsBar(this.stateName);
   protected readonly maxLength = PASSWORD_MAX_LENGTH;
-  protected readonly mustContain = MUST_CONTAIN_LINES;
-  protected readonly mustContainText = CHANGE_PASSWORD_TEXTS.mustContain;
+  /** The lines listed under "Your Password must contain". */
+  protected readonly listedUnder = { [CHANGE_PASSWORD_TEXTS.mustContain]: MUST_CONTAIN_LINES };
 
-  protected readonly oldPassword = signal('');
-  protected readonly newPassword = signal('');
-  protected readonly rePassword = signal('');
-  private readonly typed = signal<ReadonlySet<PasswordField>>(new Set());
-  private readonly missing = signal<ReadonlySet<PasswordField>>(new Set());
-
+  protected readonly form = new TextForm(
+    { oldPassword: '', newPassword: '', rePassword: '' },
+    'changePassword',
+  );
   protected readonly view = computed(() =>
     changePasswordView({
-      oldPassword: this.oldPassword(),
-      newPassword: this.newPassword(),
-      rePassword: this.rePassword(),
-      typed: this.typed(),
-      missing: this.missing(),
+      ...this.form.values(),
+      typed: this.form.typed(),
+      missing: this.form.missing(),
     }),
   );
 
-  constructor() {
-    super();
-    addIcons({ checkmarkCircle });
-  }
-
   protected setup(): void {
-    this.clearForm();
+    this.form.clear();
     if (this.store.isOn(K.CHANGEPASSWORD)) {
       void this.popups.alert({ title: 'Change Password', text: PASSWORD_AGE_TEXT });
     }
   }
 
-  protected onInput(field: PasswordField, event: Event): void {
-    const value = String((event.target as HTMLIonInputElement | null)?.value ?? '');
-    this[field].set(value);
-    this.typed.update((typed) => new Set(typed).add(field));
-  }
-
   /** Clear: the form as built, nothing typed in, no message. */
   goback(): void {
-    this.clearForm();
-  }
-
-  private clearForm(): void {
-    this.oldPassword.set('');
-    this.newPassword.set('');
-    this.rePassword.set('');
-    this.typed.set(new Set());
-    this.missing.set(new Set());
+    this.form.clear();
   }
 
   /** Save. */
   async changePassword(): Promise<void> {
-    this.missing.set(new Set());
-    const body = {
-      oldPassword: this.oldPassword(),
-      newPassword: this.newPassword(),
-      rePassword: this.rePassword(),
-    };
-    if (!this.view().canSave) {
-      this.missing.set(emptyPasswordFields(body));
-      return;
-    }
+    const body = { ...this.form.values() };
+    this.form.checkFilled(body);
+    if (!this.view().canSave) return;
     const answer = await this.screenCall.run(() => this.passwords.changepassword(body), {
       failure: { title: 'Change Password Failed' },
     });

@@ -1,16 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
 import { Screen } from '../kernel/screen';
 import { Forgotpasswordservices } from './forgot-password-services';
 import { Navigation } from '../kernel/navigation';
-import { forgotView, type ForgotField } from './password-rules';
+import { forgotView } from './password-rules';
 import { Popups } from '../kernel/popups';
 import { ScreenCall } from '../kernel/screen-call';
 import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
@@ -19,7 +18,7 @@ import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
 @Component({
   selector: 'app-forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, FORM_KIT],
   templateUrl: './forgot-password.html',
   styleUrl: './forgot-password.scss',
 })
@@ -30,22 +29,19 @@ export class ForgotController extends Screen {
   private readonly forgot = inject(Forgotpasswordservices);
 
   /** As typed; the form reads them without leading and trailing white space. */
-  protected readonly csd = signal('');
-  protected readonly email = signal('');
-  private readonly missing = signal<ReadonlySet<ForgotField>>(new Set());
+  protected readonly form = new TextForm({ csd: '', email: '' }, 'forgotPassword');
+  /** What Reset would send now. */
+  private readonly body = computed(() => {
+    const { csd, email } = this.form.values();
+    return { email: email.trim(), csd: csd.trim() };
+  });
 
   protected readonly view = computed(() =>
-    forgotView({ csd: this.csd().trim(), email: this.email().trim(), missing: this.missing() }),
+    forgotView({ ...this.body(), missing: this.form.missing() }),
   );
 
   protected setup(): void {
-    this.csd.set('');
-    this.email.set('');
-    this.missing.set(new Set());
-  }
-
-  protected onInput(field: ForgotField, event: Event): void {
-    this[field].set(String((event.target as HTMLIonInputElement | null)?.value ?? ''));
+    this.form.clear();
   }
 
   /** Cancel. */
@@ -55,15 +51,9 @@ export class ForgotController extends Screen {
 
   /** Reset. */
   async Change_password(): Promise<void> {
-    this.missing.set(new Set());
-    const body = { email: this.email().trim(), csd: this.csd().trim() };
-    if (!this.view().canReset) {
-      const missing = new Set<ForgotField>();
-      if (!body.csd) missing.add('csd');
-      if (!body.email) missing.add('email');
-      this.missing.set(missing);
-      return;
-    }
+    const body = this.body();
+    this.form.checkFilled(body);
+    if (!this.view().canReset) return;
     const answer = await this.screenCall.run(() => this.forgot.resetpassword(body), {
       failure: { title: 'Reset Password Failed' },
     });

@@ -1,6 +1,8 @@
 // Decisions of the password screens: the new-password rule, the e-mail rule
 // of the forgotten-password screen, and which message each field shows.
 
+import { emptyFields, stillMissing } from '../../shared/forms/form-rules';
+
 /** Longest password the fields take. */
 export const PASSWORD_MAX_LENGTH = 30;
 export const PASSWORD_MIN_LENGTH = 8;
@@ -100,7 +102,7 @@ export interface ChangePasswordView {
 export function changePasswordView(form: ChangePasswordForm): ChangePasswordView {
   const T = CHANGE_PASSWORD_TEXTS;
   const { oldPassword: old, newPassword: next, rePassword: again, typed, missing } = form;
-  const required = (field: PasswordField) => missing.has(field) && form[field] === '';
+  const required = (field: PasswordField) => stillMissing(missing, field, form[field]);
 
   const oldMessages: ChangePasswordText[] = required('oldPassword') ? [T.oldRequired] : [];
 
@@ -137,8 +139,8 @@ export function changePasswordView(form: ChangePasswordForm): ChangePasswordView
 export function emptyPasswordFields(
   form: Pick<ChangePasswordForm, PasswordField>,
 ): Set<PasswordField> {
-  const fields: PasswordField[] = ['oldPassword', 'newPassword', 'rePassword'];
-  return new Set(fields.filter((f) => form[f] === ''));
+  const { oldPassword, newPassword, rePassword } = form;
+  return emptyFields({ oldPassword, newPassword, rePassword });
 }
 
 // The e-mail rule: a local part (dot-joined runs of ordinary characters, or
@@ -191,10 +193,10 @@ export function forgotView({ csd, email, missing }: ForgotForm): ForgotView {
   const emailMessages: ForgotText[] = [];
   // Any e-mail text Reset would refuse gets the message, whichever check refuses it.
   if (email !== '' && !emailValid) emailMessages.push(FORGOT_TEXTS.emailShape);
-  if (missing.has('email') && email === '') emailMessages.push(FORGOT_TEXTS.emailRequired);
+  if (stillMissing(missing, 'email', email)) emailMessages.push(FORGOT_TEXTS.emailRequired);
   return {
     messages: {
-      csd: missing.has('csd') && csd === '' ? [FORGOT_TEXTS.csdRequired] : [],
+      csd: stillMissing(missing, 'csd', csd) ? [FORGOT_TEXTS.csdRequired] : [],
       email: emailMessages,
     },
     canReset: csd !== '' && emailValid,

@@ -1,18 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline, globeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { BROWSER } from '../../platform/browser.port';
 import { DEVICE_INFO } from '../../platform/device-info.port';
 import { SETTINGS } from '../../settings';
-import { INPUT_RULES } from '../../shared/forms/input-rules';
+import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
 import { Screen } from '../kernel/screen';
 import { BiometricSignIn } from '../biometric/biometric-sign-in';
 import { Navigation } from '../kernel/navigation';
@@ -23,7 +21,7 @@ import { ScreenCall } from '../kernel/screen-call';
 import { SharedState } from '../kernel/shared-state';
 import { SignInChain } from './sign-in-chain';
 import { CheckAuthservices, type SignInCredentials } from './sign-in-services';
-import { resumableSession } from './login-rules';
+import { resumableSession, signInMessages, typedCredentials } from './login-rules';
 import { STORE_KEYS as K } from '../kernel/store-keys';
 
 /** The four public documents of the footer, by link number. */
@@ -34,13 +32,11 @@ export const FOOTER_DOCUMENTS: Readonly<Record<1 | 2 | 3 | 4, string>> = {
   4: 'TnCs_Orlesk_Insurance.pdf',
 };
 
-type Field = 'csd' | 'username' | 'password';
-
 /** The sign-in screen, where every session starts and ends. */
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, IonFooter, INPUT_RULES],
+  imports: [IonContent, IonList, IonIcon, IonButton, IonFooter, FORM_KIT],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -56,11 +52,12 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
   private readonly biometric = inject(BiometricSignIn);
   protected readonly shared = inject(SharedState);
 
-  protected readonly csd = signal('');
-  protected readonly username = signal('');
-  protected readonly password = signal('');
-  /** Fields found empty by the last LOGIN tap. */
-  protected readonly missing = signal<ReadonlySet<Field>>(new Set());
+  protected readonly form = new TextForm({ csd: '', username: '', password: '' }, 'login');
+  /** What LOGIN would send now. */
+  private readonly credentials = computed(() => typedCredentials(this.form.values()));
+  protected readonly messages = computed(() =>
+    signInMessages(this.credentials(), this.form.missing()),
+  );
   private installedVersion: Promise<string> = Promise.resolve('');
 
   constructor() {
@@ -69,14 +66,10 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
   }
 
   protected setup(): void {
-    this.csd.set('');
-    this.username.set('');
-    this.password.set('');
-    this.missing.set(new Set());
     this.installedVersion = this.device.installedVersion().catch(() => '');
 
     const stored = this.store.get(K.CSD);
-    if (stored !== null && stored !== 'null') this.csd.set(stored);
+    this.form.clear(stored !== null && stored !== 'null' ? { csd: stored } : {});
     if (stored !== null) void this.checkSession();
   }
 
@@ -108,38 +101,14 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
     entryReset(this.store);
   }
 
-  protected showsError(field: Field, value: string): boolean {
-    return this.missing().has(field) && value === '';
-  }
-
-  protected onInput(field: Field, event: Event): void {
-    const value = String((event.target as HTMLIonInputElement | null)?.value ?? '');
-    this[field].set(value);
-  }
-
-  /** Cut, copy and paste are refused in the sign-in fields. */
-  protected refuse(event: Event): void {
-    event.preventDefault();
-  }
-
   doLogin(): void {
-    const credentials: SignInCredentials = {
-      username: this.username().trim(),
-      password: this.password(),
-      csd: this.csd().trim(),
-    };
-    const missing = new Set<Field>();
-    if (!credentials.csd) missing.add('csd');
-    if (!credentials.username) missing.add('username');
-    if (!credentials.password) missing.add('password');
-    this.missing.set(missing);
-    if (missing.size) return;
-    void this.authUser(credentials);
+    const credentials = this.credentials();
+    if (this.form.checkFilled(credentials)) void this.authUser(credentials);
   }
 
   /** The sign-in chain, also run by biometric sign-in with the saved credentials. */
   authUser(credentials: SignInCredentials): Promise<void> {
-    return this.chain.authUser(credentials, () => this.csd().trim(), this.installedVersion);
+    return this.chain.authUser(credentials, () => this.credentials().csd, this.installedVersion);
   }
 
   forgotPassword(): void {

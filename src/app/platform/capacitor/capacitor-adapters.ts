@@ -140,6 +140,9 @@ class CapacitorSystemBars implements SystemBarsPort {
   setAccessoryBarVisible(visible: boolean): Promise<void> {
     return Keyboard.setAccessoryBarVisible({ isVisible: visible });
   }
+  onKeyboardWillShow(listener: () => void): void {
+    void Keyboard.addListener('keyboardWillShow', () => listener());
+  }
   onKeyboardWillHide(listener: () => void): void {
     void Keyboard.addListener('keyboardWillHide', listener);
   }

@@ -83,8 +83,11 @@ class SimulatedSystemBars implements SystemBarsPort {
     simulatedDevice().accessoryBarVisible = visible;
     return Promise.resolve();
   }
+  onKeyboardWillShow(listener: () => void): void {
+    simulatedDevice().onKeyboard('show', listener);
+  }
   onKeyboardWillHide(listener: () => void): void {
-    simulatedDevice().onKeyboardWillHide(listener);
+    simulatedDevice().onKeyboard('hide', listener);
   }
   setKeyboardMode(mode: 'pan' | 'resize'): Promise<void> {
     simulatedDevice().keyboardMode = mode;

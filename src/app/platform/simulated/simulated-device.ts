@@ -34,7 +34,7 @@ export class SimulatedDevice implements DeviceSim {
   private viewer: HTMLElement | null = null;
   private viewerUrl: string | null = null;
   private readonly networkListeners: ((online: boolean) => void)[] = [];
-  private readonly keyboardHideListeners: (() => void)[] = [];
+  private readonly keyboardListeners = { show: [] as (() => void)[], hide: [] as (() => void)[] };
 
   constructor(init: DeviceSimInit = {}) {
     this.init = { ...init };
@@ -67,8 +67,12 @@ export class SimulatedDevice implements DeviceSim {
     this.setOnline(true);
   }
 
+  showKeyboard(): void {
+    for (const listener of this.keyboardListeners.show) listener();
+  }
+
   hideKeyboard(): void {
-    for (const listener of this.keyboardHideListeners) listener();
+    for (const listener of this.keyboardListeners.hide) listener();
   }
 
   /** Shows a document over the app, as the phone's viewer would. */
@@ -113,8 +117,9 @@ export class SimulatedDevice implements DeviceSim {
     this.networkListeners.push(listener);
   }
 
-  onKeyboardWillHide(listener: () => void): void {
-    this.keyboardHideListeners.push(listener);
+  /** Calls `listener` whenever the soft keyboard starts to show or to hide. */
+  onKeyboard(change: 'show' | 'hide', listener: () => void): void {
+    this.keyboardListeners[change].push(listener);
   }
 
   private setOnline(online: boolean): void {

@@ -1,17 +1,14 @@
 import { Injectable } from '@angular/core';
+import { SetterHolder } from '../../shared/holder';
 import type { DependantInEdit } from './family-records';
 
-/** The dependant being edited, handed from the dependants list to the edit form. */
+/**
+ * The dependant being edited, handed from the dependants list to the edit form;
+ * `getter` gives an empty object before any is set.
+ */
 @Injectable({ providedIn: 'root' })
-export class editDependentDetails {
-  private value: Partial<DependantInEdit> = {};
-
-  setter(details: DependantInEdit): void {
-    this.value = details;
-  }
-
-  /** The dependant last set; an empty object before any. */
-  getter(): Partial<DependantInEdit> {
-    return this.value;
+export class editDependentDetails extends SetterHolder<Partial<DependantInEdit>, DependantInEdit> {
+  constructor() {
+    super({});
   }
 }

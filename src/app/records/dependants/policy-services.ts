@@ -1,17 +1,14 @@
 import { Injectable } from '@angular/core';
+import { SetGetHolder } from '../../shared/holder';
 import type { PolicyInHand } from './family-records';
 
-/** The policy in hand, handed from the members covered screen to the dependants screen. */
+/**
+ * The policy in hand, handed from the members covered screen to the dependants screen;
+ * `get` gives an empty object before any is set.
+ */
 @Injectable({ providedIn: 'root' })
-export class PolicyServices {
-  private value: Partial<PolicyInHand> = {};
-
-  set(policy: PolicyInHand): void {
-    this.value = policy;
-  }
-
-  /** The policy last set; an empty object before any. */
-  get(): Partial<PolicyInHand> {
-    return this.value;
+export class PolicyServices extends SetGetHolder<Partial<PolicyInHand>, PolicyInHand> {
+  constructor() {
+    super({});
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Holder } from '../../shared/holder';
 
 /**
  * Whether changes to dependants apply without HR approval: the
@@ -6,14 +7,16 @@ import { Injectable } from '@angular/core';
  * truth value; false before any.
  */
 @Injectable({ providedIn: 'root' })
-export class ApprovalOnOff {
-  private flag = false;
+export class ApprovalOnOff extends Holder<boolean> {
+  constructor() {
+    super(false);
+  }
 
   setFlag(disableApproval: unknown): void {
-    this.flag = Boolean(disableApproval);
+    this.hold(Boolean(disableApproval));
   }
 
   getFlag(): boolean {
-    return this.flag;
+    return this.held();
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { SetterHolder } from '../../shared/holder';
 import type { PersonalDetails } from './profile-record';
 
 /**
@@ -6,14 +7,8 @@ import type { PersonalDetails } from './profile-record';
  * labels the company hides) or the whole stored one. An empty map before any.
  */
 @Injectable({ providedIn: 'root' })
-export class editPersonalDetails {
-  private value: Partial<PersonalDetails> = {};
-
-  setter(details: Partial<PersonalDetails>): void {
-    this.value = details;
-  }
-
-  getter(): Partial<PersonalDetails> {
-    return this.value;
+export class editPersonalDetails extends SetterHolder<Partial<PersonalDetails>> {
+  constructor() {
+    super({});
   }
 }
