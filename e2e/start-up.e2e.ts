@@ -41,7 +41,7 @@ test.describe('start-up', () => {
     await expect(page.locator('body')).not.toHaveClass(/keyboard-open/);
   });
 
-  test('on iOS: default status bar and a cookie placed for the resource server', async ({
+  test('on iOS: default status bar, a cookie placed for the resource server, keyboard-open dropped once the keyboard has hidden', async ({
     page,
     openApp,
   }) => {
@@ -50,9 +50,12 @@ test.describe('start-up', () => {
     const cookies = await page.evaluate(() => window.deviceSim?.cookiesPlaced);
     const origin = new URL(page.url()).origin;
     expect(cookies).toEqual([{ url: origin + '/files/', name: 'veltraq_app', value: '1' }]);
-    await page.evaluate(() => document.body.classList.add('keyboard-open'));
+    await page.evaluate(() => window.deviceSim?.showKeyboard());
+    await expect(page.locator('body')).toHaveClass(/keyboard-open/);
     await page.evaluate(() => window.deviceSim?.hideKeyboard());
     await expect(page.locator('body')).toHaveClass(/keyboard-open/);
+    await page.evaluate(() => window.deviceSim?.keyboardHidden());
+    await expect(page.locator('body')).not.toHaveClass(/keyboard-open/);
   });
 
   test('a certificate that does not match shows "Connection Not Secure" and closes the app on OK', async ({

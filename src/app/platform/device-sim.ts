@@ -64,6 +64,8 @@ export interface DeviceSim {
   showKeyboard(): void;
   /** The soft keyboard starts to hide. */
   hideKeyboard(): void;
+  /** The soft keyboard has finished hiding. */
+  keyboardHidden(): void;
   readonly online: boolean;
   /** Times the app asked to close. */
   readonly exitCount: number;

@@ -10,6 +10,8 @@ export interface SystemBarsPort {
   onKeyboardWillShow(listener: () => void): void;
   /** Calls `listener` whenever the soft keyboard starts to hide. */
   onKeyboardWillHide(listener: () => void): void;
+  /** Calls `listener` whenever the soft keyboard has finished hiding. */
+  onKeyboardDidHide(listener: () => void): void;
   /** Android soft-keyboard window mode. */
   setKeyboardMode(mode: 'pan' | 'resize'): Promise<void>;
 }

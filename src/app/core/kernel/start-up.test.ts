@@ -38,6 +38,7 @@ async function startWithCheckRejecting(rejection: unknown): Promise<AlertOptions
       useValue: {
         onKeyboardWillShow: () => undefined,
         onKeyboardWillHide: () => undefined,
+        onKeyboardDidHide: () => undefined,
         setAccessoryBarVisible: () => Promise.resolve(),
         hasStatusBar: () => false,
       },

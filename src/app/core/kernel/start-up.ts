@@ -51,14 +51,19 @@ export class StartUp {
       .current()
       .catch((error: PositionError) => this.popups.plain(positionFailureText(error)));
 
-    // 4. Per platform. On Android the page carries the class `keyboard-open` while the
-    // soft keyboard is open, so that screens can hide what it would cover (the sign-in
-    // footer); the class goes the moment the keyboard starts to hide.
+    // 4. Per platform. The page carries the class `keyboard-open` while the soft
+    // keyboard is open, so that screens can hide what it would cover (the sign-in
+    // footer). On Android the class goes the moment the keyboard starts to hide; on
+    // iOS once it has hidden.
     const platform = this.device.platform();
+    const keyboardOpen = (open: boolean) => document.body.classList.toggle('keyboard-open', open);
+    if (platform === 'android' || platform === 'ios') {
+      this.bars.onKeyboardWillShow(() => keyboardOpen(true));
+    }
     if (platform === 'android') {
-      this.bars.onKeyboardWillShow(() => document.body.classList.add('keyboard-open'));
-      this.bars.onKeyboardWillHide(() => document.body.classList.remove('keyboard-open'));
+      this.bars.onKeyboardWillHide(() => keyboardOpen(false));
     } else if (platform === 'ios') {
+      this.bars.onKeyboardDidHide(() => keyboardOpen(false));
       this.cookies
         .place(this.settings.resourceRoot + '/', RESOURCE_COOKIE.name, RESOURCE_COOKIE.value)
         .catch(() => undefined);

@@ -146,6 +146,9 @@ class CapacitorSystemBars implements SystemBarsPort {
   onKeyboardWillHide(listener: () => void): void {
     void Keyboard.addListener('keyboardWillHide', listener);
   }
+  onKeyboardDidHide(listener: () => void): void {
+    void Keyboard.addListener('keyboardDidHide', listener);
+  }
   setKeyboardMode(mode: 'pan' | 'resize'): Promise<void> {
     return Keyboard.setResizeMode({
       mode: mode === 'pan' ? KeyboardResize.None : KeyboardResize.Native,

@@ -89,6 +89,9 @@ class SimulatedSystemBars implements SystemBarsPort {
   onKeyboardWillHide(listener: () => void): void {
     simulatedDevice().onKeyboard('hide', listener);
   }
+  onKeyboardDidHide(listener: () => void): void {
+    simulatedDevice().onKeyboard('hidden', listener);
+  }
   setKeyboardMode(mode: 'pan' | 'resize'): Promise<void> {
     simulatedDevice().keyboardMode = mode;
     return Promise.resolve();

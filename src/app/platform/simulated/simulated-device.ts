@@ -34,7 +34,11 @@ export class SimulatedDevice implements DeviceSim {
   private viewer: HTMLElement | null = null;
   private viewerUrl: string | null = null;
   private readonly networkListeners: ((online: boolean) => void)[] = [];
-  private readonly keyboardListeners = { show: [] as (() => void)[], hide: [] as (() => void)[] };
+  private readonly keyboardListeners = {
+    show: [] as (() => void)[],
+    hide: [] as (() => void)[],
+    hidden: [] as (() => void)[],
+  };
 
   constructor(init: DeviceSimInit = {}) {
     this.init = { ...init };
@@ -73,6 +77,10 @@ export class SimulatedDevice implements DeviceSim {
 
   hideKeyboard(): void {
     for (const listener of this.keyboardListeners.hide) listener();
+  }
+
+  keyboardHidden(): void {
+    for (const listener of this.keyboardListeners.hidden) listener();
   }
 
   /** Shows a document over the app, as the phone's viewer would. */
@@ -117,8 +125,8 @@ export class SimulatedDevice implements DeviceSim {
     this.networkListeners.push(listener);
   }
 
-  /** Calls `listener` whenever the soft keyboard starts to show or to hide. */
-  onKeyboard(change: 'show' | 'hide', listener: () => void): void {
+  /** Calls `listener` whenever the soft keyboard starts to show, starts to hide or has hidden. */
+  onKeyboard(change: 'show' | 'hide' | 'hidden', listener: () => void): void {
     this.keyboardListeners[change].push(listener);
   }
 
