@@ -5,19 +5,14 @@
  */
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import {
-  Injector,
-  createEnvironmentInjector,
-  provideZonelessChangeDetection,
-  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
-  type EnvironmentInjector,
-} from '@angular/core';
+import type { EnvironmentInjector } from '@angular/core';
 import type { AppSettings } from '../environments/settings';
 import { SessionStore } from '../app/core/kernel/session-store';
 import { sessionTimeout } from '../app/core/kernel/session-timeout';
 import { KEY_VALUE } from '../app/platform/key-value.port';
 import { SETTINGS } from '../app/settings';
 import { MemoryKeyValue } from './memory-key-value';
+import { rootInjector } from './root-injector';
 
 export { settled } from './settled';
 
@@ -31,18 +26,13 @@ export interface CallTestBed {
 
 /** A root injector as the app's; `sessionTimedout` is the given stand-in. */
 export function callTestBed(sessionTimedout: () => void): CallTestBed {
-  const injector = createEnvironmentInjector(
-    [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: SETTINGS, useValue: { apiRoot: TEST_API_ROOT } as AppSettings },
-      { provide: KEY_VALUE, useClass: MemoryKeyValue },
-      { provide: sessionTimeout, useValue: { sessionTimedout } },
-      { provide: INJECTOR_SCOPE, useValue: 'root' },
-    ],
-    Injector.NULL as EnvironmentInjector,
-  );
+  const injector = rootInjector([
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: SETTINGS, useValue: { apiRoot: TEST_API_ROOT } as AppSettings },
+    { provide: KEY_VALUE, useClass: MemoryKeyValue },
+    { provide: sessionTimeout, useValue: { sessionTimedout } },
+  ]);
   return {
     injector,
     http: injector.get(HttpTestingController),

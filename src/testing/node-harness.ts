@@ -2,14 +2,7 @@
 // framework-free integration tests (*.test.ts). Not part of the app build.
 import '@angular/compiler';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import {
-  Injector,
-  createEnvironmentInjector,
-  provideZonelessChangeDetection,
-  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
-  type EnvironmentInjector,
-  type Provider,
-} from '@angular/core';
+import type { EnvironmentInjector, Provider } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,6 +11,7 @@ import { StandInClient } from '../../server/client';
 import { originSettings } from '../environments/origin-settings';
 import { standardHeaders } from '../app/core/kernel/standard-headers';
 import { SETTINGS } from '../app/settings';
+import { rootInjector } from './root-injector';
 
 export const demoFixture = (): unknown =>
   JSON.parse(readFileSync(new URL('../../server/fixtures/demo.json', import.meta.url), 'utf8'));
@@ -74,17 +68,11 @@ export async function startHarness(
     apiRoot: origin + '/api',
     resourceRoot: origin + '/files',
   };
-  const injector = createEnvironmentInjector(
-    [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withFetch(), withInterceptors([standardHeaders])),
-      { provide: SETTINGS, useValue: settings },
-      // A root injector, as the app's, so the services provided in root resolve here.
-      { provide: INJECTOR_SCOPE, useValue: 'root' },
-      ...providers,
-    ],
-    Injector.NULL as EnvironmentInjector,
-  );
+  const injector = rootInjector([
+    provideHttpClient(withFetch(), withInterceptors([standardHeaders])),
+    { provide: SETTINGS, useValue: settings },
+    ...providers,
+  ]);
   const client = new StandInClient(origin);
   return {
     origin,

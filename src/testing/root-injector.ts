@@ -1,5 +1,6 @@
-// A root injector as the app's, with only the given providers, for the tests
-// of kernel services whose collaborators the test stands in for.
+// A root injector as the app's, with only the given providers: the base of the
+// Node harness, the call test bed and the tests of kernel services whose
+// collaborators the test stands in for.
 import '@angular/compiler';
 import {
   Injector,
@@ -7,10 +8,11 @@ import {
   provideZonelessChangeDetection,
   ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
   type EnvironmentInjector,
+  type EnvironmentProviders,
   type Provider,
 } from '@angular/core';
 
-export function rootInjector(providers: Provider[]): EnvironmentInjector {
+export function rootInjector(providers: (Provider | EnvironmentProviders)[]): EnvironmentInjector {
   return createEnvironmentInjector(
     [
       provideZonelessChangeDetection(),
