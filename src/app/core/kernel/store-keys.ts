@@ -23,6 +23,10 @@ export const STORE_KEYS = {
   VersionUpdate: 'VersionUpdate',
   FINGERPRINTAUTH: 'FINGERPRINTAUTH',
   FINGERPRINT: 'FINGERPRINT',
+  // Coach-mark flags: present once the mark has been dismissed.
+  wtdependents: 'wtdependents',
+  wtnominees: 'wtnominees',
+  wtemergencyContacts: 'wtemergencyContacts',
 } as const;
 
 /** A key of the store: one of `STORE_KEYS`. */

@@ -4,7 +4,9 @@ import type { DependantRecord, EmployeeStatusEntry, RelationOption } from './fam
 import {
   DEPENDANT_RELATIONS,
   calendarDay,
+  editCutOffRefusal,
   enrolmentCutOffPassed,
+  listLoadRules,
   enrolmentGate,
   openRelationsForAdd,
   openRelationsForEdit,
@@ -360,5 +362,50 @@ describe('the enrolment-status gate', () => {
         alert: { title: 'Dependent Adding Page Error', text },
       });
     }
+  });
+});
+
+describe('one load of the list', () => {
+  const terms = {
+    policyId: 11,
+    policyType: 'GMC',
+    enrollmentEndDate: '2026-03-31',
+    parent_or_inlaw_allowed_case: 'combination',
+  } as BasePolicy;
+  const dayAfter = new Date('2026-04-01T10:00:00');
+  const answer = { responseCode: 0, dependantsData: held('father') };
+
+  it('works out the cut-off and the parents rule for a GMC policy in hand', () => {
+    expect(listLoadRules('GMC', terms, answer, entry('ExistingEmployee'), dayAfter)).toEqual({
+      cutOffPassed: true,
+      allowed: { parentsAllowed: false, inLawsAllowed: true },
+    });
+    expect(editCutOffRefusal(true)).toEqual({
+      title: 'Dependents',
+      text: 'Last Day To Edit Dependents Is Over, Please Contact Helpdesk/HR If You Have Any Questions.',
+    });
+    expect(editCutOffRefusal(false)).toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown, BasePolicy | undefined]>([
+    ['a voluntary policy in hand', 'VOLUNTARY_GMC', answer, terms],
+    ['a voluntary summary of type GMC handed as "gmc"', 'gmc', answer, terms],
+  ])('applies neither rule for %s', (_, type, list, policy) => {
+    expect(listLoadRules(type, policy, list, entry('ExistingEmployee'), dayAfter)).toEqual({
+      cutOffPassed: false,
+      allowed: { parentsAllowed: true, inLawsAllowed: true },
+    });
+  });
+
+  it.each<[string, unknown, BasePolicy | undefined]>([
+    ['an answer without dependantsData', { responseCode: 1 }, terms],
+    ['no answer', undefined, terms],
+    ['no policy terms', answer, undefined],
+  ])('does not throw for %s', (_, list, policy) => {
+    expect(() => listLoadRules('GMC', policy, list, undefined, dayAfter)).not.toThrow();
+    expect(listLoadRules('GMC', terms, { responseCode: 1 }, undefined, dayAfter).allowed).toEqual({
+      parentsAllowed: true,
+      inLawsAllowed: true,
+    });
   });
 });

@@ -348,3 +348,42 @@ export function enrolmentGate(input: GateInput): GateOutcome {
     relations: rows,
   };
 }
+
+/** The alert that refuses a base-policy edit once the enrolment cut-off has passed; undefined before it. */
+export function editCutOffRefusal(cutOffPassed: boolean): AlertText | undefined {
+  return cutOffPassed ? { title: DEPENDENTS_TITLE, text: CUT_OFF_TEXT } : undefined;
+}
+
+export interface ListLoadRules {
+  /** Whether base-policy edits are refused (the enrolment cut-off has passed). */
+  cutOffPassed: boolean;
+  /** Whether parents and in-laws may still be added. */
+  allowed: ParentsAndInLawsAllowed;
+}
+
+/**
+ * What one load of the dependants list decides for the add and edit: for a
+ * policy in hand of type "GMC", the enrolment cut-off and the parents and
+ * in-laws rule over the answer's `dependantsData` (an answer without it counts
+ * nobody); for any other type neither applies.
+ */
+export function listLoadRules(
+  policyType: unknown,
+  terms: BasePolicy | undefined,
+  answer: unknown,
+  statusEntry: EmployeeStatusEntry | undefined,
+  today: Date,
+): ListLoadRules {
+  if (policyType !== 'GMC') {
+    return { cutOffPassed: false, allowed: { parentsAllowed: true, inLawsAllowed: true } };
+  }
+  const policy: Record<string, unknown> = isRecord(terms) ? terms : {};
+  const dependants = isRecord(answer) ? answer['dependantsData'] : undefined;
+  return {
+    cutOffPassed: enrolmentCutOffPassed(policy['enrollmentEndDate'], statusEntry, today),
+    allowed: parentsAndInLawsAllowed(
+      policy['parent_or_inlaw_allowed_case'],
+      parentsAndInLawsHeld(dependants),
+    ),
+  };
+}
