@@ -184,6 +184,32 @@ test.describe('notification list', () => {
   });
 });
 
+test.describe('notification list from a malformed answer', () => {
+  test('rows that are not records are skipped; the others show', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await seedSession(page, { employee: await withNotifications(control) });
+    const list = listOf(info, other);
+    await answerNotificationList(control, {
+      ...list,
+      notifications: [
+        null,
+        info,
+        7,
+        'text',
+        [other],
+        other,
+      ] as unknown as typeof list.notifications,
+    });
+    await openApp({ hash: '/app/dashboard' });
+    await openList(page);
+    await expect(rows(page).locator('.title')).toHaveText(['Policy renewed', 'Offer']);
+    await expect(page.getByText('No Notifications Available!')).toBeHidden();
+  });
+});
+
 test.describe('a notification', () => {
   test('opens in the details, marked as read only while unread, its message as typed', async ({
     page,

@@ -331,6 +331,24 @@ test.describe('forgotten password', () => {
     ]);
   });
 
+  for (const [what, body] of [
+    ['without a text', { responseCode: 1 }],
+    ['with an empty text', { responseCode: 1, responseDesc: '' }],
+    ['with a text of success', { responseCode: 4, responseDesc: 'Success' }],
+  ] as const) {
+    test(`a refusal ${what} shows the fixed failure text`, async ({ page, openApp, control }) => {
+      await openApp();
+      await button(page, 'Forgot Password?').click();
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'forgotpassword');
+      await control.answer({ method: 'POST', path: '/ms2/user/password/forgot', body });
+      await field(page, 'Corporate Name').fill('acme');
+      await field(page, 'Email-ID').fill('priya.iyer@acmetech.in');
+      await button(page, 'Reset').click();
+      await confirmAlert(page, 'Reset Password Failed', ['Some Error Occured'], { exact: true });
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'forgotpassword');
+    });
+  }
+
   test('Cancel returns to the sign-in screen; an odd answer is shown as sent', async ({
     page,
     openApp,

@@ -182,6 +182,48 @@ test.describe('side menu', () => {
   });
 });
 
+test.describe('the user manual from a server that does not send it', () => {
+  const MANUAL = 'Veltraq_Download/Employee_User_Manual_Mobile_Application.pdf';
+  const savedFiles = (page: Page) => page.evaluate(() => ({ ...window.deviceSim?.files }));
+
+  for (const [what, answer] of [
+    ['an empty object', { body: {} }],
+    ['an empty list', { body: [] }],
+    ['a JSON text', { body: 'File not found' }],
+    [
+      'an HTML error page',
+      { body: '<!DOCTYPE html><h1>Bad Gateway</h1>', contentType: 'text/html' },
+    ],
+  ] as const) {
+    test(`answered with ${what}, keeps the saved copy, opens nothing and says nothing`, async ({
+      page,
+      openApp,
+      control,
+    }) => {
+      await signedInOnDashboard(page, openApp);
+      await openMenu(page);
+      await menuEntry(page, 'Employee User Manual').click();
+      await expect.poll(() => page.evaluate(() => window.deviceSim?.opened.length)).toBe(1);
+      const saved = (await savedFiles(page))[MANUAL];
+      expect(saved?.size).toBeGreaterThan(0);
+      await page.locator('.simulated-viewer').getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('.simulated-viewer')).toHaveCount(0);
+
+      await control.answer({ method: 'POST', path: '/ms3/download/file', times: 1, ...answer });
+      await openMenu(page);
+      await menuEntry(page, 'Employee User Manual').click();
+      await expect
+        .poll(async () => (await control.requestsTo('/ms3/download/file')).length)
+        .toBe(2);
+      await expect(page.locator('ion-loading')).toBeHidden();
+      await page.waitForTimeout(300);
+      expect((await savedFiles(page))[MANUAL]).toEqual(saved);
+      expect(await page.evaluate(() => window.deviceSim?.opened.length)).toBe(1);
+      await expect(alertBox(page)).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('sign-out', () => {
   async function askToLogout(page: Page) {
     await openMenu(page);

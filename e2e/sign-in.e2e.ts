@@ -338,3 +338,41 @@ test.describe('expired session inside the session', () => {
     await expect.poll(() => storeSnapshot(page)).toEqual({ CSD: 'acme', USERID: 'null' });
   });
 });
+
+test.describe('one sign-in at a time', () => {
+  test('LOGIN tapped again after going offline and online during a slow sign-in sends nothing more', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await openApp();
+    await control.latency(400);
+    await signIn(page, ASHA);
+    await expect.poll(async () => (await control.requestsTo('/ms2/user/login')).length).toBe(1);
+    // Coming back online takes the busy indicator down, and the screen takes taps again.
+    await device.goOffline(page);
+    await device.goOnline(page);
+    await expect(page.locator('ion-loading')).toBeHidden();
+    await button(page, 'LOGIN').click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+    await control.latency(0);
+    // The chain has ended on the dashboard; a second sign-in would have ended its session.
+    await page.waitForTimeout(1000);
+    expect(await control.requestsTo('/ms2/user/login')).toHaveLength(1);
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+  });
+
+  test('after a session time-out in the middle of the chain, LOGIN signs in again', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await openApp();
+    await control.answerSessionExpired('GET', `/ms3/${OWN}`);
+    await signIn(page, ASHA);
+    await confirmSessionTimeOut(page);
+    await signIn(page, ASHA, 'app.dashboard');
+    expect(await control.requestsTo('/ms2/user/login')).toHaveLength(2);
+  });
+});

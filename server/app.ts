@@ -7,7 +7,7 @@ import express, {
   type Router,
 } from 'express';
 import { DEV_VALUES } from '../src/environments/dev-values';
-import { bodyProblem, readJsonBody } from './body';
+import { bodyProblem, bodySize, readJsonBody } from './body';
 import { controlRouter } from './control';
 import { documentType, readDocument } from './document-files';
 import { reply, type AddRoutes, type RouteContext } from './routes/common';
@@ -17,7 +17,7 @@ import { addMs3Routes } from './routes/ms3';
 import { addMs5Routes } from './routes/ms5';
 import { addMs8Routes } from './routes/ms8';
 import { addMs10Routes } from './routes/ms10';
-import { BrokerState } from './state';
+import { BrokerState, STORED_BODY_LIMIT_BYTES } from './state';
 
 export interface ServerOptions {
   /** The parsed default fixture (also what a bodiless /__control/reset loads). */
@@ -98,6 +98,16 @@ export function createServer(options: ServerOptions): StandInServer {
   // API answers are never conditional; every request reaches the routes.
   app.set('etag', false);
 
+  // A path that does not decode is no address of this server, under any root.
+  app.use((req, res, next) => {
+    try {
+      decodeURIComponent(req.path);
+    } catch {
+      res.sendStatus(400);
+      return;
+    }
+    next();
+  });
   const documentsDir = options.documentsDir ?? DEFAULT_DOCUMENTS_DIR;
   app.use(API_ROOT, apiRouter({ state, documentsDir, resourceRoot: RESOURCE_ROOT }, testMode));
   app.use(`${RESOURCE_ROOT}${VIEWER_ROOT}`, (_req, res, next) => {
@@ -125,8 +135,9 @@ export function createServer(options: ServerOptions): StandInServer {
     app.use(express.static(root, { dotfiles: 'ignore' }), appPageFallback(root));
   }
   app.use(((err, _req, res, _next) => {
-    console.error(err);
-    if (!res.headersSent) res.sendStatus(500);
+    const status = clientErrorStatus(err);
+    if (status === undefined) console.error(err);
+    if (!res.headersSent) res.sendStatus(status ?? 500);
   }) satisfies ErrorRequestHandler);
 
   return { app, state };
@@ -143,15 +154,24 @@ function apiRouter(ctx: RouteContext, testMode: boolean): Router {
 
   api.use(readJsonBody());
 
-  api.use((req, _res, next) => {
-    state.requests.push({
-      method: req.method,
-      path: req.originalUrl.slice(API_ROOT.length) || '/',
-      headers: { ...req.headers },
-      body: req.body === undefined ? null : structuredClone(req.body as unknown),
+  // The request log is for the tests: kept in test mode only, bounded, large bodies by size.
+  if (testMode) {
+    api.use((req, _res, next) => {
+      const size = bodySize(req);
+      state.logRequest({
+        method: req.method,
+        path: req.originalUrl.slice(API_ROOT.length) || '/',
+        headers: { ...req.headers },
+        body:
+          req.body === undefined
+            ? null
+            : size > STORED_BODY_LIMIT_BYTES
+              ? { omitted: `a body of ${size} bytes` }
+              : structuredClone(req.body as unknown),
+      });
+      next();
     });
-    next();
-  });
+  }
 
   api.use((_req, _res, next) => {
     if (state.latencyMs > 0) setTimeout(next, state.latencyMs);
@@ -188,6 +208,11 @@ function apiRouter(ctx: RouteContext, testMode: boolean): Router {
     reply(res, 404, 'Not found', {}, 404);
   });
   api.use(((err, _req, res, _next) => {
+    const status = clientErrorStatus(err);
+    if (status !== undefined) {
+      if (!res.headersSent) reply(res, status, 'Bad request', {}, status);
+      return;
+    }
     console.error(err);
     if (!res.headersSent) reply(res, 500, 'Internal server error', {}, 500);
   }) satisfies ErrorRequestHandler);
@@ -233,7 +258,8 @@ function answerOverrides({ state }: RouteContext): RequestHandler {
       return;
     }
     res.status(override.status);
-    if ('body' in override) res.json(override.body);
+    if (override.contentType !== undefined) res.type(override.contentType).send(override.body);
+    else if ('body' in override) res.json(override.body);
     else res.end();
   };
 }
@@ -259,4 +285,17 @@ function appPageFallback(root: string): RequestHandler {
     }
     res.sendFile('index.html', { root });
   };
+}
+
+/**
+ * The 4xx status of an error the request caused (a path with broken
+ * percent-encoding fails to decode with 400), or undefined for the server's
+ * own faults.
+ */
+function clientErrorStatus(err: unknown): number | undefined {
+  if (err instanceof URIError) return 400;
+  const status =
+    (err as { status?: unknown; statusCode?: unknown } | null)?.status ??
+    (err as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : undefined;
 }

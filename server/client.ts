@@ -43,7 +43,10 @@ export interface Override {
   /** Relative to the API root, exactly as the app sends it. */
   path: string;
   status?: number;
+  /** JSON, or with `contentType` the text sent as it stands. */
   body?: unknown;
+  /** Sends a text `body` under this content type instead of as JSON (an HTML error page). */
+  contentType?: string;
   times?: number;
 }
 

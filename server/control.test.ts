@@ -219,6 +219,21 @@ describe('answer', () => {
     expect(await status('/ms3/list')).toBe(404);
   });
 
+  it('answers a text body under its content type as it stands', async () => {
+    const page = '<!DOCTYPE html><h1>Bad Gateway</h1>';
+    await server.control('POST', '/answer', {
+      method: 'GET',
+      path: '/ms1/Tax',
+      status: 502,
+      body: page,
+      contentType: 'text/html',
+    });
+    const res = await server.call('GET', '/ms1/Tax');
+    expect(res.status).toBe(502);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toBe(page);
+  });
+
   it.each([
     ['no method', { path: '/ms1/Tax' }],
     ['a path without a leading slash', { method: 'GET', path: 'ms1/Tax' }],
@@ -227,6 +242,14 @@ describe('answer', () => {
     ['times 0', { method: 'GET', path: '/ms1/Tax', times: 0 }],
     ['fractional times', { method: 'GET', path: '/ms1/Tax', times: 1.5 }],
     ['an array', [{ method: 'GET', path: '/ms1/Tax' }]],
+    [
+      'a content type without a text body',
+      { method: 'GET', path: '/ms1/Tax', body: {}, contentType: 'text/html' },
+    ],
+    [
+      'a content type that is no text',
+      { method: 'GET', path: '/ms1/Tax', body: 'x', contentType: 1 },
+    ],
   ])('refuses %s with 400 and sets nothing', async (_name, override) => {
     const res = await server.control('POST', '/answer', override);
     expect(res.status).toBe(400);

@@ -115,5 +115,12 @@ function parseOverride(body: unknown): AnswerOverride | string {
     remaining: times ?? null,
   };
   if ('body' in body) override.body = body['body'];
+  const { contentType } = body;
+  if (contentType !== undefined) {
+    if (typeof contentType !== 'string' || typeof override.body !== 'string') {
+      return 'contentType: expected a content type, with a text body';
+    }
+    override.contentType = contentType;
+  }
   return override;
 }

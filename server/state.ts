@@ -42,6 +42,12 @@ export interface DeviceRegistration {
   deviceType: string;
 }
 
+/** How many recent requests the log keeps (test mode only); older ones are dropped. */
+export const REQUEST_LOG_LIMIT = 2000;
+
+/** Bodies larger than this are logged as their size only. */
+export const STORED_BODY_LIMIT_BYTES = 256 * 1024;
+
 /** A canned answer for the next requests with this method and path. */
 export interface AnswerOverride {
   method: string;
@@ -50,6 +56,8 @@ export interface AnswerOverride {
   status: number;
   /** JSON body; absent means an empty body. */
   body?: unknown;
+  /** With a text `body`: sent as it stands under this content type, not as JSON. */
+  contentType?: string;
   /** Answers left; null means every matching request. */
   remaining: number | null;
 }
@@ -91,6 +99,17 @@ export class BrokerState {
     this.overrides.clear();
     this.latencyMs = 0;
     this.requests.length = 0;
+  }
+
+  /**
+   * Logs a request, dropping the oldest beyond `REQUEST_LOG_LIMIT`, so a long
+   * run holds a bounded log.
+   */
+  logRequest(request: LoggedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > REQUEST_LOG_LIMIT) {
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+    }
   }
 
   /** The server's clock. */

@@ -4,6 +4,8 @@
 // text that starts with "!" matches when the field does not contain the rest.
 // An absent field fails a plain condition and passes a "!" one.
 
+import { isRecord } from './records';
+
 export type ListConditions = Readonly<Record<string, string | number>>;
 
 function fieldText(value: unknown): string | null {
@@ -32,5 +34,6 @@ export function filterByConditions<T>(
   entries: readonly T[] | null | undefined,
   conditions: ListConditions,
 ): T[] {
-  return (entries ?? []).filter((entry) => meetsConditions(entry, conditions));
+  // An entry that is not a record is no row of the list, whatever the conditions.
+  return (entries ?? []).filter((entry) => isRecord(entry) && meetsConditions(entry, conditions));
 }

@@ -69,3 +69,48 @@ describe('the availability test of the sign-in screen', () => {
     expect(setKeyboardMode.mock.calls).toEqual([['resize'], ['pan']]);
   });
 });
+
+describe('USE BIOMETRIC tapped again while its sign-in runs', () => {
+  it('prompts and signs in once; once it has ended, a tap starts it again', async () => {
+    let answer!: (outcome: string) => void;
+    const prompt = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const credentials = { csd: 'acme', username: 'E1', password: 'Pass@123' };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: PlatformReady, useValue: { whenReady: () => Promise.resolve() } },
+        {
+          provide: BIOMETRIC,
+          useValue: {
+            availability: () => Promise.resolve({ answered: true, available: true, enrolled: true }),
+            prompt,
+          },
+        },
+        { provide: DEVICE_INFO, useValue: { platform: () => 'android' } },
+        { provide: SYSTEM_BARS, useValue: { setKeyboardMode: () => Promise.resolve() } },
+        {
+          provide: CREDENTIAL_VAULT,
+          useValue: { hasSaved: () => true, read: () => Promise.resolve(credentials) },
+        },
+        { provide: Popups, useValue: {} },
+        { provide: SessionStore, useValue: {} },
+      ],
+    });
+    const sign = TestBed.inject(BiometricSignIn);
+    const authUser = vi.fn(() => Promise.resolve());
+    const first = sign.fingerPrintAccess(authUser);
+    await settle();
+    await sign.fingerPrintAccess(authUser);
+    expect(prompt).toHaveBeenCalledTimes(1);
+    answer('success');
+    await first;
+    expect(authUser.mock.calls).toEqual([[credentials]]);
+
+    const again = sign.fingerPrintAccess(authUser);
+    await settle();
+    expect(prompt).toHaveBeenCalledTimes(2);
+    answer('cancelled');
+    await again;
+    expect(authUser).toHaveBeenCalledTimes(1);
+  });
+});

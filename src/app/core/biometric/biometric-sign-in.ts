@@ -13,6 +13,7 @@ import {
 import { CREDENTIAL_VAULT } from './credential-vault-provider';
 import { PlatformReady } from '../kernel/platform-ready';
 import { Popups } from '../kernel/popups';
+import { ScreenCall } from '../kernel/screen-call';
 import { SessionStore } from '../kernel/session-store';
 import { SharedState } from '../kernel/shared-state';
 import type { SignInCredentials } from '../sign-in/sign-in-services';
@@ -29,6 +30,7 @@ export class BiometricSignIn {
   private readonly bars = inject(SYSTEM_BARS);
   private readonly vault = inject(CREDENTIAL_VAULT);
   private readonly popups = inject(Popups);
+  private readonly screenCall = inject(ScreenCall);
   private readonly platformReady = inject(PlatformReady);
   private readonly store = inject(SessionStore);
   private readonly shared = inject(SharedState);
@@ -61,8 +63,15 @@ export class BiometricSignIn {
       void this.bars.setKeyboardMode('resize').catch(() => undefined);
   }
 
-  /** "USE BIOMETRIC": signs in with the saved credentials through `authUser` after a successful check. */
-  async fingerPrintAccess(
+  /**
+   * "USE BIOMETRIC": signs in with the saved credentials through `authUser`
+   * after a successful check; a tap while it runs does nothing.
+   */
+  fingerPrintAccess(authUser: (credentials: SignInCredentials) => Promise<void>): Promise<void> {
+    return this.screenCall.once('biometric sign-in', () => this.biometricSignIn(authUser));
+  }
+
+  private async biometricSignIn(
     authUser: (credentials: SignInCredentials) => Promise<void>,
   ): Promise<void> {
     const platform = this.device.platform();

@@ -6,6 +6,7 @@
  */
 import { SECTION_KEYS, type CustomFieldRow, type SectionKey } from '../../../contract/company';
 import type { PolicyType } from '../../../contract/policies';
+import { records } from '../../shared/records';
 
 export { SECTION_KEYS, type CustomFieldRow, type SectionKey };
 
@@ -332,9 +333,7 @@ function policyEntryKey(fieldType: unknown, policyId: unknown): string {
  */
 export function mergeCompanyFields(result: unknown): CompanyFieldConfig {
   const config = defaultCompanyFieldConfig();
-  if (!Array.isArray(result)) return config;
-  for (const row of result) {
-    if (!isRecord(row)) continue;
+  for (const row of records(result)) {
     const fieldObject = parseFieldObject(row['fieldObject']);
     if (fieldObject === null) continue;
     const policyId = row['policyId'];

@@ -7,6 +7,7 @@ import {
   handOffParameter,
   headerLine,
   hourText,
+  mappedPolicies,
   storeListing,
   tileTarget,
   voluntaryHandOff,
@@ -242,5 +243,18 @@ describe('portal and store addresses', () => {
     ['a truth value', true, null],
   ])('the voluntary hand-off for %s', (_, id, address) => {
     expect(voluntaryHandOff(REDIRECT, id, 'acme')).toBe(address);
+  });
+});
+
+describe('whether the employee has mapped policies', () => {
+  it.each([
+    ['a GMC policy', { GMC: [{ policyId: 1 }] }, '0', true],
+    ['no GMC policy and no voluntary one', { GMC: [] }, '0', false],
+    ['a GMC list of malformed rows only', { GMC: [null, 0, 'GMC'] }, '0', false],
+    ['a GMC list that is no list', { GMC: { policyId: 1 } }, '0', false],
+    ['no GMC policy but a voluntary one', { GMC: [null] }, '1', true],
+    ['no policy set at all', null, '0', false],
+  ])('%s', (_, policySet, voluntary, mapped) => {
+    expect(mappedPolicies(policySet, voluntary)).toBe(mapped);
   });
 });

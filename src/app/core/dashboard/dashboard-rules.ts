@@ -3,6 +3,7 @@
 import type { AppSettings } from '../../../environments/settings';
 import type { PlatformName } from '../../platform/device-info.port';
 import type { StateName } from '../kernel/nav-states';
+import { records } from '../../shared/records';
 import { isVisible } from '../company-config/company-field-config';
 
 export type Greeting = 'Good Morning' | 'Good Afternoon' | 'Good Evening';
@@ -88,7 +89,7 @@ export interface DashboardTiles {
 /** False only when the GMC list is empty and ISVOLUNTARYMAPPED holds "0". */
 export function mappedPolicies(policySet: unknown, isVoluntaryMapped: string | null): boolean {
   const gmc = own(policySet, 'GMC');
-  const noGmc = !Array.isArray(gmc) || gmc.length === 0;
+  const noGmc = records(gmc).length === 0;
   return !(noGmc && isVoluntaryMapped === '0');
 }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { envelopeInBody, fileNameOfPath, mimeTypeFor, plainFileName } from './document-file';
+import {
+  envelopeInBody,
+  fileNameOfPath,
+  isDocumentAnswer,
+  mimeTypeFor,
+  plainFileName,
+} from './document-file';
 
 describe('MIME type of a saved document', () => {
   it.each([
@@ -35,7 +41,9 @@ describe('name a document is saved under', () => {
   });
 
   it('takes the last piece of a server path', () => {
-    expect(fileNameOfPath('/private_resources/Claim_Process_GMC.pdf')).toBe('Claim_Process_GMC.pdf');
+    expect(fileNameOfPath('/private_resources/Claim_Process_GMC.pdf')).toBe(
+      'Claim_Process_GMC.pdf',
+    );
   });
 });
 
@@ -50,5 +58,36 @@ describe('an answer that is an envelope, not a document', () => {
   ])('%s', (_, type, body, code) => {
     const envelope = envelopeInBody(type, text(body));
     expect(envelope?.responseCode ?? null).toBe(code);
+  });
+});
+
+describe('whether a download answer is a document to save and open', () => {
+  const text = (s: string) => new TextEncoder().encode(s);
+  const PDF = text('%PDF-1.4\n%âãÏÓ\n1 0 obj');
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+  it.each([
+    ['a PDF', 'application/pdf', PDF, true],
+    ['a PNG', 'image/png', PNG, true],
+    ['a JPEG without a content type', null, JPEG, true],
+    ['a PDF sent as bytes', 'application/octet-stream', PDF, true],
+    ['an empty body', 'application/pdf', new Uint8Array(0), false],
+    ['blanks only', 'application/pdf', text(' \r\n'), false],
+    ['an empty object', 'application/json; charset=utf-8', text('{}'), false],
+    ['an empty list', 'application/json', text('[]'), false],
+    ['a JSON text', 'application/json', text('"File not found"'), false],
+    ['a JSON number', 'application/json', text('42'), false],
+    ['JSON sent as a PDF', 'application/pdf', text('  {"responseCode":0}'), false],
+    ['a list sent as bytes', 'application/octet-stream', text('\uFEFF[1]'), false],
+    ['an HTML error page', 'text/html; charset=utf-8', text('<!DOCTYPE html><h1>502</h1>'), false],
+    ['an HTML page sent as a PDF', 'application/pdf', text('\n<html><body>Bad Gateway'), false],
+    ['plain text', 'text/plain', text('Internal Server Error'), false],
+    ['a problem record', 'application/problem+json', text('oops'), false],
+    ['a message under a PDF type', 'application/pdf', text('Gateway Timeout'), false],
+    ['a PDF under a text type', 'text/plain', PDF, false],
+    ['a PDF cut short before its signature ends', 'application/pdf', text('%PD'), false],
+    ['XML', 'application/xml', text('Error'), false],
+  ])('%s: %s', (_, type, bytes, document) => {
+    expect(isDocumentAnswer(type, bytes)).toBe(document);
   });
 });

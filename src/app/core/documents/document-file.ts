@@ -28,7 +28,10 @@ export function fileNameOfPath(path: string): string {
 }
 
 /** The envelope in a body that is JSON rather than a document, if it is one. */
-export function envelopeInBody(contentType: string | null, bytes: Uint8Array): { responseCode: unknown } | null {
+export function envelopeInBody(
+  contentType: string | null,
+  bytes: Uint8Array,
+): { responseCode: unknown } | null {
   const looksJson = /\bjson\b/i.test(contentType ?? '') || bytes[0] === 0x7b; // "{"
   if (!looksJson) return null;
   try {
@@ -39,4 +42,27 @@ export function envelopeInBody(contentType: string | null, bytes: Uint8Array): {
   } catch {
     return null;
   }
+}
+
+/** Content types that are a server's words (an envelope, an error page, a message), never a document. */
+const NOT_DOCUMENT_TYPE =
+  /^\s*(text\/|application\/(json|xml|xhtml\+xml|problem\+json)\b|[\w.-]+\/[\w.-]+\+(json|xml)\b)/i;
+
+/** How the documents the viewer opens begin: PDF, PNG and JPEG. */
+const DOCUMENT_SIGNATURES: readonly (readonly number[])[] = [
+  [0x25, 0x50, 0x44, 0x46, 0x2d], // "%PDF-"
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  [0xff, 0xd8, 0xff],
+];
+
+/**
+ * Whether a download answer is a document to save and open: its content type
+ * is not JSON, HTML, XML or text, and its bytes begin as a PDF, PNG or JPEG
+ * does (the kinds the viewer opens). Anything else (`{}`, `[]`, a JSON text,
+ * an HTML error page, a message under a document's type) is the server's
+ * words, and the copy saved before stays as it is.
+ */
+export function isDocumentAnswer(contentType: string | null, bytes: Uint8Array): boolean {
+  if (contentType !== null && NOT_DOCUMENT_TYPE.test(contentType)) return false;
+  return DOCUMENT_SIGNATURES.some((signature) => signature.every((byte, i) => bytes[i] === byte));
 }

@@ -117,6 +117,17 @@ describe('fetching a document', () => {
     expect(phone.opened).toHaveLength(2);
   });
 
+  it('a second fetch of a document while it downloads does nothing; another document is its own fetch', async () => {
+    const first = fetcher.getFile(MANUAL, 'manual.pdf');
+    const again = fetcher.getFile(MANUAL, 'manual.pdf');
+    const other = fetcher.getFile('/private_resources/Claim_Process_GMC.pdf', 'claim.pdf');
+    expect(await settled(again, 0)).toEqual({ state: 'completed', value: undefined });
+    await Promise.all([first, other]);
+    expect(phone.opened.map((o) => o.name).sort()).toEqual(['claim.pdf', 'manual.pdf']);
+    await fetcher.getFile(MANUAL, 'manual.pdf');
+    expect(phone.opened).toHaveLength(3);
+  });
+
   it('saves under a plain base name, never a path', async () => {
     await fetcher.getFile(MANUAL, '../../outside/manual.pdf');
     expect([...phone.files.keys()]).toEqual(['Veltraq_Download/manual.pdf']);
@@ -127,18 +138,36 @@ describe('when the answer is not the document', () => {
   it.each([
     ['an error status', { status: 500, body: { responseCode: 0 } }],
     ['a dropped connection', { status: 0 }],
-    ['an envelope refusing it', { status: 200, body: { responseCode: 1, responseDesc: 'File not found' } }],
+    [
+      'an envelope refusing it',
+      { status: 200, body: { responseCode: 1, responseDesc: 'File not found' } },
+    ],
     ['an empty body', { status: 200 }],
-  ])('%s: nothing is saved over the old copy, nothing opens, the indicator comes down', async (_, answer) => {
-    await fetcher.getFile(MANUAL, 'manual.pdf');
-    const before = phone.files.get('Veltraq_Download/manual.pdf');
-    await harness.control('/answer', { method: 'POST', path: '/ms3/download/file', ...answer });
-    await fetcher.getFile(MANUAL, 'manual.pdf');
-    expect(phone.files.get('Veltraq_Download/manual.pdf')).toEqual(before);
-    expect(phone.opened).toHaveLength(1);
-    expect(busy.visible()).toBe(false);
-    expect(timedOut).not.toHaveBeenCalled();
-  });
+    ['an empty object', { status: 200, body: {} }],
+    ['an empty list', { status: 200, body: [] }],
+    ['a JSON text', { status: 200, body: 'File not found' }],
+    ['a code-0 envelope', { status: 200, body: { responseCode: 0, responseDesc: 'Success' } }],
+    [
+      'an HTML error page',
+      { status: 200, body: '<!DOCTYPE html><title>Error</title>', contentType: 'text/html' },
+    ],
+    [
+      'text under a PDF type',
+      { status: 200, body: 'Gateway Timeout', contentType: 'application/pdf' },
+    ],
+  ])(
+    '%s: nothing is saved over the old copy, nothing opens, the indicator comes down',
+    async (_, answer) => {
+      await fetcher.getFile(MANUAL, 'manual.pdf');
+      const before = phone.files.get('Veltraq_Download/manual.pdf');
+      await harness.control('/answer', { method: 'POST', path: '/ms3/download/file', ...answer });
+      await fetcher.getFile(MANUAL, 'manual.pdf');
+      expect(phone.files.get('Veltraq_Download/manual.pdf')).toEqual(before);
+      expect(phone.opened).toHaveLength(1);
+      expect(busy.visible()).toBe(false);
+      expect(timedOut).not.toHaveBeenCalled();
+    },
+  );
 
   it('a path that names no document opens nothing', async () => {
     await fetcher.getFile('/private_resources/../../etc/passwd', 'passwd');
@@ -160,7 +189,10 @@ describe('when the answer is not the document', () => {
     ],
   ])('%s takes the expired-session path', async (_, expire) => {
     await expire();
-    expect(await settled(fetcher.getFile(MANUAL, 'manual.pdf'))).toEqual({ state: 'completed', value: undefined });
+    expect(await settled(fetcher.getFile(MANUAL, 'manual.pdf'))).toEqual({
+      state: 'completed',
+      value: undefined,
+    });
     expect(timedOut).toHaveBeenCalledTimes(1);
     expect(phone.files.size).toBe(0);
   });

@@ -4,8 +4,9 @@ import { firstValueFrom } from 'rxjs';
 import { FILE_SYSTEM, VIEWER, type ViewerError } from '../../platform/files.port';
 import { SETTINGS } from '../../settings';
 import { BusyIndicator } from '../kernel/busy-indicator';
-import { envelopeInBody, mimeTypeFor, plainFileName } from './document-file';
+import { envelopeInBody, isDocumentAnswer, mimeTypeFor, plainFileName } from './document-file';
 import { Popups } from '../kernel/popups';
+import { ScreenCall } from '../kernel/screen-call';
 import { RESPONSE_CODES, ServerCall, hasCode } from '../kernel/server-call';
 import { sessionTimeout } from '../kernel/session-timeout';
 
@@ -26,9 +27,17 @@ export class FetchFile {
   private readonly files = inject(FILE_SYSTEM);
   private readonly viewer = inject(VIEWER);
   private readonly timeout = inject(sessionTimeout);
+  private readonly screenCall = inject(ScreenCall);
 
-  /** Resolves when the fetch has ended, however it ended. */
-  async getFile(filePath: string, fileName: string): Promise<void> {
+  /**
+   * Resolves when the fetch has ended, however it ended. A second fetch of the
+   * same document while it downloads does nothing.
+   */
+  getFile(filePath: string, fileName: string): Promise<void> {
+    return this.screenCall.once('document ' + filePath, () => this.fetch(filePath, fileName));
+  }
+
+  private async fetch(filePath: string, fileName: string): Promise<void> {
     this.busy.show(DOWNLOAD_TEXT, 'dots');
     const bytes = await this.download(filePath);
     if (!bytes) return;
@@ -68,15 +77,14 @@ export class FetchFile {
       if (!(error instanceof HttpErrorResponse)) throw error;
       return null;
     }
-    if (bytes.length === 0) {
-      this.busy.hide();
+    const envelope = envelopeInBody(contentType, bytes);
+    if (envelope && hasCode(envelope, RESPONSE_CODES.sessionExpired)) {
+      this.timeout.sessionTimedout();
       return null;
     }
-    const envelope = envelopeInBody(contentType, bytes);
-    if (envelope) {
-      // A JSON answer is the server saying no, not the document: keep any saved copy.
-      if (hasCode(envelope, RESPONSE_CODES.sessionExpired)) this.timeout.sessionTimedout();
-      else this.busy.hide();
+    if (!isDocumentAnswer(contentType, bytes)) {
+      // The server's words, not the document (a refusal, `{}`, an error page): keep any saved copy.
+      this.busy.hide();
       return null;
     }
     return bytes;

@@ -130,3 +130,98 @@ describe('a screen call without the busy indicator', () => {
     },
   );
 });
+
+describe('an operation a screen starts, once at a time', () => {
+  /** An operation the test ends by hand; `starts` counts how often it began. */
+  function operation() {
+    const op = { starts: 0, end: () => undefined as void, fail: (_: unknown) => undefined as void };
+    const start = () => {
+      op.starts++;
+      return new Promise<string>((done, failed) => {
+        op.end = () => done('ended');
+        op.fail = failed;
+      });
+    };
+    return { op, start };
+  }
+
+  it.each([
+    [
+      'a second start while it runs does nothing',
+      ['sign-in', 'sign-in'],
+      [1],
+      ['pending', undefined],
+    ],
+    ['another operation runs beside it', ['sign-in', 'sign-out'], [1, 1], ['pending', 'pending']],
+    [
+      'a third start while it runs does nothing either',
+      ['change password', 'change password', 'change password'],
+      [1],
+      ['pending', undefined, undefined],
+    ],
+  ] as const)('%s', async (_, names, starts, results) => {
+    const ops = new Map<string, ReturnType<typeof operation>>();
+    const runs = names.map((name) => {
+      if (!ops.has(name)) ops.set(name, operation());
+      return screenCall.once(name, ops.get(name)!.start);
+    });
+    const seen = await Promise.all(runs.map((run) => settled(run, 20)));
+    expect(seen.map((s) => (s.state === 'completed' ? s.value : s.state))).toEqual(results);
+    expect([...ops.values()].map(({ op }) => op.starts)).toEqual(starts);
+  });
+
+  it.each([
+    ['ended', (op: { end: () => void }) => op.end(), { state: 'completed', value: 'ended' }],
+    [
+      'failed',
+      (op: { fail: (e: unknown) => void }) => op.fail(new TypeError('bad')),
+      { state: 'failed', error: new TypeError('bad') },
+    ],
+  ] as const)('once it has %s, it can start again', async (_, finish, outcome) => {
+    const { op, start } = operation();
+    const first = screenCall.once('sign-in', start);
+    expect(screenCall.isRunning('sign-in')).toBe(true);
+    finish(op);
+    expect(await settled(first)).toEqual(outcome);
+    expect(screenCall.isRunning('sign-in')).toBe(false);
+    const second = screenCall.once('sign-in', start);
+    expect(op.starts).toBe(2);
+    op.end();
+    expect(await settled(second)).toEqual({ state: 'completed', value: 'ended' });
+  });
+
+  it('an operation that never ends (code 9) is abandoned when the session times out', async () => {
+    const first = operation();
+    const abandoned = screenCall.once('sign-in', first.start);
+    expect(await settled(screenCall.once('sign-in', first.start), 0)).toEqual({
+      state: 'completed',
+      value: undefined,
+    });
+    screenCall.abandonAll();
+    const second = operation();
+    const next = screenCall.once('sign-in', second.start);
+    expect([first.op.starts, second.op.starts]).toEqual([1, 1]);
+    // The abandoned run ending late leaves the next one running.
+    first.op.end();
+    expect(await settled(abandoned)).toEqual({ state: 'completed', value: 'ended' });
+    expect(screenCall.isRunning('sign-in')).toBe(true);
+    second.op.end();
+    expect(await settled(next)).toEqual({ state: 'completed', value: 'ended' });
+    expect(screenCall.isRunning('sign-in')).toBe(false);
+  });
+
+  it('a screen call inside keeps its busy indicator and failure alert', async () => {
+    const outcome = await settled(
+      screenCall.once('reset password', () =>
+        screenCall.run(() => Promise.reject(FAILURE), {
+          failure: { title: 'Reset Password Failed' },
+        }),
+      ),
+    );
+    expect(outcome).toEqual({ state: 'completed', value: null });
+    expect(shown).toEqual([
+      { title: 'Reset Password Failed', text: 'Some Error Occured', busyUp: false },
+    ]);
+    expect(busy.visible()).toBe(false);
+  });
+});

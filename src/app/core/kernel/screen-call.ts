@@ -29,6 +29,42 @@ export interface ScreenCallOptions {
 export class ScreenCall {
   private readonly busy = inject(BusyIndicator);
   private readonly popups = inject(Popups);
+  /** The operations running now: each name with the token of its run. */
+  private readonly running = new Map<string, object>();
+
+  /**
+   * Runs the operation a screen starts, once at a time: while an operation of
+   * this name runs, starting it again does nothing and resolves with undefined
+   * at once. A tap cannot be trusted to be blocked by the busy indicator (going
+   * online takes the indicator down whoever put it up), so every operation a
+   * tap starts goes through here under its name. The name is free again when
+   * the operation ends, however it ends, or when the session times out (an
+   * operation that met code 9 never ends).
+   */
+  async once<T>(operation: string, start: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(operation)) return undefined;
+    const run = {};
+    this.running.set(operation, run);
+    try {
+      return await start();
+    } finally {
+      // A run abandoned by an expired session leaves alone the name's next run.
+      if (this.running.get(operation) === run) this.running.delete(operation);
+    }
+  }
+
+  /** Whether an operation of this name is running. */
+  isRunning(operation: string): boolean {
+    return this.running.has(operation);
+  }
+
+  /**
+   * The expired-session path: the operations that met code 9 never end, so
+   * their names are freed here and the sign-in screen can start them again.
+   */
+  abandonAll(): void {
+    this.running.clear();
+  }
 
   /**
    * Resolves with the call's answer, or with null once the failure's alert (if

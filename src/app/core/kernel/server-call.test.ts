@@ -5,6 +5,7 @@ import { demoFixture, settled, startHarness, type Harness } from '../../../testi
 import {
   CallFailure,
   FAILURE_TEXTS,
+  failureText,
   ServerCall,
   apiPath,
   type CallRequest,
@@ -162,5 +163,43 @@ describe('expired session', () => {
     await control('/expire', {});
     const after = await calls.envelope({ ...signIn, path: '/user/session', body: undefined });
     expect(after.responseCode).not.toBe(111);
+  });
+});
+
+describe('the text a failure alert shows for a refused answer', () => {
+  const FIXED = FAILURE_TEXTS.other;
+  it.each([
+    [
+      "the server's text",
+      { responseCode: 1, responseDesc: 'Invalid Credentials' },
+      'Invalid Credentials',
+    ],
+    [
+      'a text with markup, as it stands',
+      { responseCode: 1, responseDesc: '<b>No</b>' },
+      '<b>No</b>',
+    ],
+    ['no text', { responseCode: 1 }, FIXED],
+    ['an empty text', { responseCode: 1, responseDesc: '' }, FIXED],
+    ['blanks', { responseCode: 1, responseDesc: ' \n ' }, FIXED],
+    ['null', { responseCode: 1, responseDesc: null }, FIXED],
+    [
+      'a record instead of a text',
+      { responseCode: 1, responseDesc: { employeeStatus: 'x' } },
+      FIXED,
+    ],
+    ['a number', { responseCode: 1, responseDesc: 404 }, FIXED],
+    ['"Success" (code 0 without its payload)', { responseCode: 0, responseDesc: 'Success' }, FIXED],
+    ['a success in other words', { responseCode: 0, responseDesc: 'Login Successfully' }, FIXED],
+    ['"OK"', { responseCode: 0, responseDesc: 'OK' }, FIXED],
+    ['"Done."', { responseCode: 0, responseDesc: 'Done.' }, FIXED],
+    [
+      'a text that merely starts like "ok"',
+      { responseCode: 1, responseDesc: 'Okta login refused' },
+      'Okta login refused',
+    ],
+    ['no answer at all', null, FIXED],
+  ])('%s', (_, answer, text) => {
+    expect(failureText(answer, FIXED)).toBe(text);
   });
 });

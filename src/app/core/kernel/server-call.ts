@@ -29,6 +29,22 @@ export const FAILURE_TEXTS = {
   other: 'Some Error Occured',
 } as const;
 
+/**
+ * The text a failure alert shows for a refused answer: the server's
+ * `responseDesc` when it says something, else the operation's fixed failure
+ * text. A missing, blank or non-text description, or one that describes
+ * success (a code-0 answer that lacks its payload says "Success"), is no
+ * reason to show.
+ */
+export function failureText(answer: unknown, fixed: string): string {
+  const desc =
+    typeof answer === 'object' && answer !== null
+      ? (answer as { responseDesc?: unknown }).responseDesc
+      : undefined;
+  if (typeof desc !== 'string' || desc.trim() === '') return fixed;
+  if (/success/i.test(desc) || /^\s*(ok|okay|done)\s*[.!]?\s*$/i.test(desc)) return fixed;
+  return desc;
+}
 
 /** The HTTP wrapper form: the envelope under `data`. */
 export interface Wrapped<E extends Envelope = Envelope> {

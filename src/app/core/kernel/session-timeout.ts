@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BusyIndicator } from './busy-indicator';
 import { Navigation } from './navigation';
 import { Popups } from './popups';
+import { ScreenCall } from './screen-call';
 import { SessionStore } from './session-store';
 import { expireSession } from './session-records';
 
@@ -12,9 +13,11 @@ export class sessionTimeout {
   private readonly popups = inject(Popups);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(Navigation);
+  private readonly screenCall = inject(ScreenCall);
 
   sessionTimedout(): void {
     this.busy.hide();
+    this.screenCall.abandonAll();
     void this.popups
       .alert({
         title: 'Session Time Out',

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { EmployeeStatusEntry } from '../../records/dependants/family-records';
+import { records } from '../../shared/records';
 import { SessionStore } from '../kernel/session-store';
 import { STORE_KEYS } from '../kernel/store-keys';
 
@@ -11,12 +12,9 @@ export function findEmployeeStatus(
   entries: unknown,
   policyId: number | string,
 ): EmployeeStatusEntry | undefined {
-  if (!Array.isArray(entries)) return undefined;
   const wanted = String(policyId);
-  return entries.find(
-    (entry): entry is EmployeeStatusEntry =>
-      typeof entry === 'object' &&
-      entry !== null &&
+  return records<EmployeeStatusEntry>(entries).find(
+    (entry) =>
       ['number', 'string'].includes(typeof entry.eb_policy_product_id) &&
       String(entry.eb_policy_product_id) === wanted,
   );

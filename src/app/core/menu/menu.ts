@@ -200,8 +200,12 @@ export class AppController implements ViewWillEnter {
     this.store.set(K.FINGERPRINTAUTH, on ? 'true' : 'false');
   }
 
-  protected async logout(): Promise<void> {
+  protected logout(): Promise<void> {
     void this.menu()?.close();
+    return this.screenCall.once('sign-out', () => this.signOut());
+  }
+
+  private async signOut(): Promise<void> {
     const confirmed = await this.popups.confirm({
       title: 'Logout',
       text: 'Are you sure you want to logout?',

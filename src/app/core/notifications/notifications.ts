@@ -28,6 +28,7 @@ import {
   withoutRow,
   type NotificationRow,
 } from './notification-rules';
+import { records } from '../../shared/records';
 import { Popups } from '../kernel/popups';
 import { ScreenCall } from '../kernel/screen-call';
 import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
@@ -91,7 +92,8 @@ export class NotificationController extends Screen {
       this.quietly(() => this.seen.MarkAsSeen(ids));
       this.shared.notification_badge.set(0);
     }
-    this.list.notificationsData.set(Array.isArray(data.notifications) ? data.notifications : []);
+    // A row that is not a record is skipped; the others show.
+    this.list.notificationsData.set(records<NotificationRow>(data.notifications));
   }
 
   /** A call whose answer the screen does not wait for; its failure shows nothing. */
@@ -105,7 +107,12 @@ export class NotificationController extends Screen {
     void this.nav.go('app.notificationDetails');
   }
 
-  async delete_notification(row: NotificationRow, sliding: IonItemSliding): Promise<void> {
+  delete_notification(row: NotificationRow, sliding: IonItemSliding): Promise<void> {
+    const operation = 'delete notification ' + (hasPushId(row) ? String(row.pushId) : '');
+    return this.screenCall.once(operation, () => this.deleteRow(row, sliding));
+  }
+
+  private async deleteRow(row: NotificationRow, sliding: IonItemSliding): Promise<void> {
     const confirmed = await this.popups.confirm({
       title: 'Delete Notification',
       text: 'Are you sure you want to remove this Notification?',

@@ -11,6 +11,8 @@ export interface ChangePasswordBody {
 /** The signed-in employee's password change. */
 @Injectable({ providedIn: 'root' })
 export class ChangePasswordServices {
+  /** The password change's fixed failure text. */
+  static readonly FAILURE = FAILURE_TEXTS.core;
   private readonly calls = inject(ServerCall);
 
   /** Code 9 takes the expired-session path; every other answer reaches the caller. */
@@ -20,7 +22,7 @@ export class ChangePasswordServices {
       path: '/user/account/password/change',
       method: 'POST',
       body: { oldPassword, newPassword, rePassword },
-      failure: FAILURE_TEXTS.core,
+      failure: ChangePasswordServices.FAILURE,
     });
   }
 }

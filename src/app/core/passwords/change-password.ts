@@ -21,7 +21,7 @@ import {
 } from './password-rules';
 import { Popups } from '../kernel/popups';
 import { ScreenCall } from '../kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
+import { RESPONSE_CODES, failureText, hasCode } from '../kernel/server-call';
 import { SessionStore } from '../kernel/session-store';
 import { STORE_KEYS as K } from '../kernel/store-keys';
 import { shellDrawsBar } from '../kernel/shell-bar';
@@ -84,7 +84,11 @@ export class ChangePasswordController extends Screen {
   }
 
   /** Save. */
-  async changePassword(): Promise<void> {
+  changePassword(): Promise<void> {
+    return this.screenCall.once('change password', () => this.save());
+  }
+
+  private async save(): Promise<void> {
     const body = { ...this.form.values() };
     this.form.checkFilled(body);
     if (!this.view().canSave) return;
@@ -93,7 +97,10 @@ export class ChangePasswordController extends Screen {
     });
     if (!answer) return;
     if (!hasCode(answer, RESPONSE_CODES.ok)) {
-      await this.popups.alert({ title: 'Change Password Failed', text: answer.responseDesc });
+      await this.popups.alert({
+        title: 'Change Password Failed',
+        text: failureText(answer, ChangePasswordServices.FAILURE),
+      });
       return;
     }
     await this.popups.alert({

@@ -10,6 +10,8 @@ export interface ResetPasswordBody {
 /** Asks the server to e-mail a password reset; made outside a session. */
 @Injectable({ providedIn: 'root' })
 export class Forgotpasswordservices {
+  /** The reset request's fixed failure text. */
+  static readonly FAILURE = FAILURE_TEXTS.other;
   private readonly calls = inject(ServerCall);
 
   /** Every answer reaches the caller, code 9 included. */
@@ -19,7 +21,7 @@ export class Forgotpasswordservices {
       path: '/user/password/forgot',
       method: 'POST',
       body: { email, csd },
-      failure: FAILURE_TEXTS.other,
+      failure: Forgotpasswordservices.FAILURE,
       expiresSession: false,
     });
   }

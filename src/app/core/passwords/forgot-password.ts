@@ -12,7 +12,7 @@ import { Navigation } from '../kernel/navigation';
 import { forgotView } from './password-rules';
 import { Popups } from '../kernel/popups';
 import { ScreenCall } from '../kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
+import { RESPONSE_CODES, failureText, hasCode } from '../kernel/server-call';
 
 /** The forgotten-password screen, reached from the sign-in screen. */
 @Component({
@@ -50,7 +50,11 @@ export class ForgotController extends Screen {
   }
 
   /** Reset. */
-  async Change_password(): Promise<void> {
+  Change_password(): Promise<void> {
+    return this.screenCall.once('reset password', () => this.reset());
+  }
+
+  private async reset(): Promise<void> {
     const body = this.body();
     this.form.checkFilled(body);
     if (!this.view().canReset) return;
@@ -63,6 +67,9 @@ export class ForgotController extends Screen {
       void this.nav.go('login');
       return;
     }
-    await this.popups.alert({ title: 'Reset Password Failed', text: answer.responseDesc });
+    await this.popups.alert({
+      title: 'Reset Password Failed',
+      text: failureText(answer, Forgotpasswordservices.FAILURE),
+    });
   }
 }

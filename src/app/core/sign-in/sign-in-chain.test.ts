@@ -80,6 +80,32 @@ describe('the chain ends under "Login Failed" for what the server answered', () 
       { method: 'GET', path: '/ms1/Tax', body: { responseCode: 1, responseDesc: 'No tax rate' } },
       'No tax rate',
     ],
+    [
+      'a sign-in answered code 0 without its record',
+      EMPLOYEE,
+      {
+        method: 'POST',
+        path: '/ms2/user/login',
+        body: { responseCode: 0, responseDesc: 'Success' },
+      },
+      FAILURE_TEXTS.core,
+    ],
+    [
+      'a refused sign-in without a text',
+      EMPLOYEE,
+      { method: 'POST', path: '/ms2/user/login', body: { responseCode: 1 } },
+      FAILURE_TEXTS.core,
+    ],
+    [
+      'a chained answer code 0 without its payload',
+      EMPLOYEE,
+      {
+        method: 'GET',
+        path: '/ms1/Tax',
+        body: { responseCode: 0, responseDesc: 'Successfully fetched' },
+      },
+      FAILURE_TEXTS.core,
+    ],
   ])('%s', async (_, credentials, override, text) => {
     if (override) await harness.control('/answer', override);
     await signIn(credentials);

@@ -11,8 +11,8 @@ import { NotificationRegister, NotificationServices } from '../notifications/not
 import { ScreenCall } from '../kernel/screen-call';
 import {
   CallFailure,
-  FAILURE_TEXTS,
   RESPONSE_CODES,
+  failureText,
   hasCode,
   type Envelope,
 } from '../kernel/server-call';
@@ -21,6 +21,9 @@ import { SharedState } from '../kernel/shared-state';
 import { Loginservices, TaxServices, type SignInCredentials } from './sign-in-services';
 import { isNewerVersion, passwordRoad, voluntaryFlags } from './sign-in-rules';
 import { STORE_KEYS as K } from '../kernel/store-keys';
+
+/** The name the sign-in runs under, once at a time. */
+export const SIGN_IN_OPERATION = 'sign-in';
 
 /** A chained answer that cannot be used: the chain fails with this text, as a failed call does. */
 class ChainStopped extends CallFailure {}
@@ -61,9 +64,20 @@ export class SignInChain {
    * installed app version once the platform has told it. A refused sign-in, a
    * failed call or an answer the next screens could not use ends the chain on
    * the sign-in screen under "Login Failed", with the records written so far;
-   * any other error is a fault and is thrown on.
+   * any other error is a fault and is thrown on. One sign-in runs at a time,
+   * typed or biometric: starting it again while it runs does nothing.
    */
   async authUser(
+    credentials: SignInCredentials,
+    corporateName: () => string,
+    installedVersion: Promise<string>,
+  ): Promise<void> {
+    await this.screenCall.once(SIGN_IN_OPERATION, () =>
+      this.runChain(credentials, corporateName, installedVersion),
+    );
+  }
+
+  private async runChain(
     credentials: SignInCredentials,
     corporateName: () => string,
     installedVersion: Promise<string>,
@@ -145,9 +159,7 @@ export class SignInChain {
 }
 
 function describe(answer: Envelope): string {
-  return typeof answer.responseDesc === 'string' && answer.responseDesc
-    ? answer.responseDesc
-    : FAILURE_TEXTS.core;
+  return failureText(answer, Loginservices.FAILURE);
 }
 
 /** The payload of a chained answer, or a stop when the answer carries none. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 // A zone with daylight saving, so the offset correction is exercised wherever the tests run.
 process.env['TZ'] = 'America/New_York';
 
-import { meetsConditions } from '../../shared/list-conditions';
+import { filterByConditions, meetsConditions } from '../../shared/list-conditions';
 import { isNewerVersion, passwordRoad, voluntaryFlags, wholeDaysBetween } from './sign-in-rules';
 
 describe('password-age road', () => {
@@ -96,6 +96,18 @@ describe('voluntary flags', () => {
       '1',
       '1',
     ],
+    [
+      'rows that are not records among them',
+      [
+        null,
+        7,
+        'VOTING',
+        [{ eb_policy_product_policy_nature: 'VOTING', isMapped: 0, isFiltered: 1 }],
+        { eb_policy_product_policy_nature: 'VOTING', isMapped: 1 },
+      ],
+      '1',
+      '0',
+    ],
   ])('%s', (_, list, mapped, open) => {
     expect(voluntaryFlags(list)).toEqual({ ISVOLUNTARYMAPPED: mapped, ISVOLUNTARY: open });
   });
@@ -113,5 +125,20 @@ describe('list conditions', () => {
     [{ flag: true }, { flag: 'TRUE' }, true],
   ])('%j meets %j: %s', (entry, conditions, meets) => {
     expect(meetsConditions(entry, conditions)).toBe(meets);
+  });
+});
+
+describe('a list filtered by conditions', () => {
+  it.each([
+    ['keeps the rows that meet them', [{ a: 'x' }, { a: 'y' }], { a: 'x' }, [{ a: 'x' }]],
+    [
+      'skips rows that are not records, even under "!" conditions',
+      [null, 3, 'text', [], { b: 1 }],
+      { a: '!x' },
+      [{ b: 1 }],
+    ],
+    ['gives none for no list', null, { a: 'x' }, []],
+  ])('%s', (_, list, conditions, rows) => {
+    expect(filterByConditions(list as unknown[] | null, conditions)).toEqual(rows);
   });
 });

@@ -1,6 +1,7 @@
 // Decisions of the sign-in chain: the password-age road, the version flag and
 // the voluntary flags.
 import dayjs from 'dayjs';
+import { records } from '../../shared/records';
 import { filterByConditions } from '../../shared/list-conditions';
 
 const DAY_MS = 86_400_000;
@@ -77,7 +78,7 @@ export function voluntaryFlags(list: unknown): {
   ISVOLUNTARYMAPPED: '1' | '0';
   ISVOLUNTARY: '1' | '0';
 } {
-  const entries = Array.isArray(list) ? list : [];
+  const entries = records(list);
   const mapped = filterByConditions(entries, {
     eb_policy_product_policy_nature: 'VOTING',
     isMapped: '1',

@@ -24,6 +24,9 @@ export interface TaxAnswer extends Envelope {
 /** Sign-in; made before a session exists, so every answer reaches the caller. */
 @Injectable({ providedIn: 'root' })
 export class Loginservices {
+  /** The sign-in's fixed failure text. */
+  static readonly FAILURE = FAILURE_TEXTS.core;
+
   private readonly calls = inject(ServerCall);
 
   authinticateUser(credentials: SignInCredentials): Promise<SignInAnswer> {
@@ -37,7 +40,7 @@ export class Loginservices {
       path: '/user/login',
       method: 'POST',
       body,
-      failure: FAILURE_TEXTS.core,
+      failure: Loginservices.FAILURE,
       expiresSession: false,
     });
   }

@@ -104,3 +104,20 @@ describe('profile record', () => {
     ]);
   });
 });
+
+describe('the lists of the profile record from a malformed answer', () => {
+  const contact = { emergencyContactID: 2, emergencyContactPreference: 1 };
+  const admin = { name: 'R. Menon', email: 'hr@acme.example' };
+  it.each([
+    ['emergencyContacts', 'emergencyContacts', [null, contact, 'x'], [contact]],
+    ['locationAdmins', 'locationAdmins', [admin, 0, [admin]], [admin]],
+    ['headAdmins', 'corporateAdmins', [undefined, admin, null], [admin]],
+    ['headAdmins', 'corporateAdmins', { 0: admin }, []],
+  ] as const)(
+    '%s: rows that are not records are skipped, the others kept',
+    (field, built, list, rows) => {
+      const profile = buildEmployeeProfile({ [field]: list });
+      expect(profile[built]).toEqual(rows);
+    },
+  );
+});

@@ -3,6 +3,7 @@
  * values, built from the profile answer and kept as JSON under PERSONALDETAILS.
  */
 import type { AdminContactEntry, EmergencyContactEntry } from '../../../contract/profile';
+import { records } from '../../shared/records';
 import { capitalize, dateFormat } from '../../shared/filters/display-filters';
 
 export type { AdminContactEntry, EmergencyContactEntry };
@@ -78,9 +79,9 @@ export interface ProfileAnswerData {
   [other: string]: unknown;
 }
 
-/** A copy of a received list; anything that is not a list gives an empty one. */
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? [...(value as T[])] : [];
+/** A copy of a received list's records; anything that is not a list gives an empty one. */
+function listOf<T extends object>(value: unknown): T[] {
+  return records<T>(value);
 }
 
 /**
