@@ -2,12 +2,7 @@
 // exact requests, code 9, failures, and the holders' starting values.
 import '@angular/compiler';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import {
-  TEST_API_ROOT,
-  callTestBed,
-  settled,
-  type CallTestBed,
-} from '../../testing/call-test-bed';
+import { TEST_API_ROOT, callTestBed, settled, type CallTestBed } from '../../testing/call-test-bed';
 import { CallFailure, FAILURE_TEXTS } from '../core/kernel/server-call';
 import { STORE_KEYS } from '../core/kernel/store-keys';
 import { ApprovalOnOff } from './policy-settings/approval-on-off';

@@ -4,7 +4,8 @@
  * request, and what the answer does to the list and says.
  */
 import type { DependantRecord } from './family-records';
-import { isOkAnswer, isRecord, responseText, type AlertText } from './relation-rules';
+import { isOkAnswer, responseText, type AlertText } from './relation-rules';
+import { isRecord } from '../../shared/records';
 
 export const DELETE_TITLE = 'Delete Dependent';
 export const DELETE_ERROR_TITLE = 'Delete Dependent Error';

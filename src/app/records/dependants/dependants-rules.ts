@@ -9,7 +9,7 @@ import { capitalize, dateFormat, NOT_AVAILABLE } from '../../shared/filters/disp
 import type { PolicySet } from '../../policies/policy-set/policy-records';
 import type { BasePolicy } from '../../policies/policy-set/policy-records';
 import type { DependantRecord, EmployeeStatusEntry, PolicyInHand } from './family-records';
-import { isRecord, recordsOf } from './relation-rules';
+import { isRecord, records } from '../../shared/records';
 
 export const VOLUNTARY_GMC = 'VOLUNTARY_GMC';
 
@@ -30,7 +30,7 @@ export const FEMALE_ICON = 'img/ic_profile_pic_female.png';
 
 /** The policy terms of the dependants rules: the first policy of the GMC list, if any. */
 export function firstGmcPolicy(policySet: PolicySet | unknown): BasePolicy | undefined {
-  const gmc = isRecord(policySet) ? recordsOf<BasePolicy>(policySet['GMC']) : [];
+  const gmc = isRecord(policySet) ? records<BasePolicy>(policySet['GMC']) : [];
   return gmc[0];
 }
 
@@ -115,10 +115,10 @@ function fieldTexts(record: DependantRecord): string[] {
  * all. Entries that are not records are dropped.
  */
 export function searchDependants(dependants: unknown, search: unknown): DependantRecord[] {
-  const records = recordsOf<DependantRecord>(dependants);
+  const held = records<DependantRecord>(dependants);
   const needle = typeof search === 'string' ? search.trim().toLowerCase() : '';
-  if (needle === '') return records;
-  return records.filter((record) => fieldTexts(record).some((field) => field.includes(needle)));
+  if (needle === '') return held;
+  return held.filter((record) => fieldTexts(record).some((field) => field.includes(needle)));
 }
 
 export interface DependantsListView {
@@ -245,7 +245,7 @@ export function voluntaryRelationOpen(
   statusEntry: EmployeeStatusEntry | undefined,
 ): boolean {
   const siData = isRecord(view) ? view['siData'] : undefined;
-  let relations = recordsOf<{ relation?: unknown }>(
+  let relations = records<{ relation?: unknown }>(
     isRecord(siData) ? siData['familyDefinition'] : undefined,
   )
     .map((row) => row.relation)
@@ -255,7 +255,7 @@ export function voluntaryRelationOpen(
       (relation) => relation.includes('spouse') || relation.includes('child'),
     );
   }
-  const held = recordsOf<DependantRecord>(dependants);
+  const held = records<DependantRecord>(dependants);
   if (held.length > 0) {
     const heldRelations = new Set(held.map((record) => record.dependantRelation));
     return relations.some((relation) => relation !== 'self' && !heldRelations.has(relation));

@@ -6,7 +6,7 @@
 import { capitalize, NOT_AVAILABLE } from '../../shared/filters/display-filters';
 import type { BasePolicy, FamilyFlag, PolicySet } from '../../policies/policy-set/policy-records';
 import { firstGmcPolicy } from './dependants-rules';
-import { isRecord } from './relation-rules';
+import { isRecord } from '../../shared/records';
 
 export const FAMILY_DEFINITION_TITLE = 'Dependent Allowed';
 

@@ -11,6 +11,7 @@ import type {
   PolicyEnrolmentSettings,
 } from '../../../contract/family';
 import type { Envelope } from '../../core/kernel/server-call';
+import { isRecord } from '../../shared/records';
 
 export type { DependantRecord, EmployeeStatusEntry, EmployeeStatusText, PolicyEnrolmentSettings };
 
@@ -50,10 +51,6 @@ export interface EnrolmentStatusAnswer extends Envelope {
 
 export interface PolicySettingsAnswer extends Envelope {
   data?: PolicyEnrolmentSettings;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

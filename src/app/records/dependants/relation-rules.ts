@@ -16,10 +16,7 @@ import {
   type EmployeeStatusEntry,
   type RelationOption,
 } from './family-records';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, records } from '../../shared/records';
 
 /** Whether an answer is a record whose `responseCode` is 0 (the number or its text). */
 export function isOkAnswer(answer: unknown): answer is Record<string, unknown> {
@@ -30,11 +27,6 @@ export function isOkAnswer(answer: unknown): answer is Record<string, unknown> {
 export function responseText(answer: unknown): string {
   const desc = isRecord(answer) ? answer['responseDesc'] : undefined;
   return typeof desc === 'string' ? desc : '';
-}
-
-/** The records of a list; anything that is not a list gives none, entries that are not records are skipped. */
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
 /** The relation a held dependant stands in, or undefined when its record has none. */
@@ -118,7 +110,7 @@ export interface ParentsAndInLawsHeld {
 export function parentsAndInLawsHeld(dependants: unknown): ParentsAndInLawsHeld {
   let parents = 0;
   let inLaws = 0;
-  for (const record of recordsOf<DependantRecord>(dependants)) {
+  for (const record of records<DependantRecord>(dependants)) {
     const relation = relationOf(record);
     if (relation === 'father' || relation === 'mother') parents++;
     if (relation === 'fatherinlaw' || relation === 'motherinlaw') inLaws++;
@@ -159,7 +151,7 @@ export function parentsAndInLawsAllowed(
 
 function heldRelations(dependants: unknown, except?: string): Set<string> {
   const held = new Set<string>();
-  for (const record of recordsOf<DependantRecord>(dependants)) {
+  for (const record of records<DependantRecord>(dependants)) {
     const relation = relationOf(record)?.toLowerCase();
     if (relation !== undefined && relation !== except) held.add(relation);
   }

@@ -10,6 +10,7 @@ import { fullform } from '../../shared/filters/display-filters';
 import { filterByConditions, type ListConditions } from '../../shared/list-conditions';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
 import type { PolicyInHand } from '../dependants/family-records';
+import { isRecord } from '../../shared/records';
 
 export const MEMBERS_COVERED_TITLE = 'Members Covered';
 export const NO_POLICIES_TEXT = 'No Policies Available';
@@ -42,10 +43,6 @@ export interface MembersCoveredView {
   rows: MembersCoveredRow[];
   /** "No Policies Available", or undefined when the line is not shown. */
   emptyLine: string | undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isId(value: unknown): value is number | string {
