@@ -12,7 +12,7 @@
 import type { Page } from '@playwright/test';
 import { NAV_STATES, isScreenBuilt, type StateName } from '../src/app/screen-registry';
 import type { DeviceSimInit } from '../src/app/platform/device-sim';
-import { expectAccessible } from './support/accessibility';
+import { buttonContrast, expectAccessible, settle } from './support/accessibility';
 import { alertBox, expectAlert } from './support/alerts';
 import {
   aCompany,
@@ -230,6 +230,33 @@ test.describe('dialogs and states over the screens pass axe', () => {
     await expect(activeScreen(page).locator('.error')).toHaveCount(3);
     await expectAccessible(page, 'the sign-in errors');
   });
+
+  for (const { screen, hash, from, buttons } of [
+    { screen: 'sign-in', hash: '/login', from: 'Password', buttons: ['LOGIN'] },
+    {
+      screen: 'forgot-password',
+      hash: '/forgotpassword',
+      from: 'Email-ID',
+      buttons: ['Cancel', 'Reset'],
+    },
+  ]) {
+    test(`the ${screen} buttons focused from the keyboard keep their contrast`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp({ hash });
+      await field(page, from).focus();
+      for (const name of buttons) {
+        const host = activeScreen(page).locator('ion-button').filter({ hasText: name });
+        do await page.keyboard.press('Tab');
+        while (!(await host.evaluate((element) => element.classList.contains('ion-focused'))));
+        await expectAccessible(page, `${name} focused`);
+        // The focus veil is a pseudo-element, which axe does not read.
+        await settle(page);
+        expect(await buttonContrast(host), name).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
 
   test('the password change with its messages and accepted marks', async ({ page, openApp }) => {
     await seedSession(page, { employee: READER });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];
@@ -116,4 +116,42 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     blocking.map(describe),
     `serious or critical accessibility violations on ${label}`,
   ).toEqual([]);
+}
+
+/**
+ * The contrast of an `ion-button`'s text against its background as drawn,
+ * with the veil the screen framework lays over it when it is focused or
+ * pressed (a pseudo-element, which axe-core does not read). A button with a
+ * see-through background (outline, clear) is taken to stand on white.
+ */
+export function buttonContrast(button: Locator): Promise<number> {
+  return button.evaluate((host) => {
+    const native = host.shadowRoot?.querySelector('.button-native');
+    if (!native) throw new Error('not an ion-button');
+    const rgba = (text: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const own = rgba(getComputedStyle(native).backgroundColor);
+    const over = (value: number) => value * own.a + 255 * (1 - own.a);
+    const base = { r: over(own.r), g: over(own.g), b: over(own.b) };
+    const veilStyle = getComputedStyle(native, '::after');
+    const veil = rgba(veilStyle.backgroundColor);
+    const alpha = veil.a * Number(veilStyle.opacity);
+    const mix = (from: number, to: number) => from * (1 - alpha) + to * alpha;
+    const background = { r: mix(base.r, veil.r), g: mix(base.g, veil.g), b: mix(base.b, veil.b) };
+    const text = rgba(getComputedStyle(native).color);
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const [lr, lg, lb] = [r, g, b].map((c) => {
+        const s = c / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const [light, dark] = [luminance(text), luminance(background)].sort((x, y) => y - x) as [
+      number,
+      number,
+    ];
+    return (light + 0.05) / (dark + 0.05);
+  });
 }
