@@ -151,7 +151,7 @@ function screensToCheck(): ScreenCheck[] {
 
 const CHECKS = screensToCheck();
 if (!CHECKS.some((check) => check.shown === 'login'))
-  throw new Error('the walk found no built screen');
+  throw new Error('the walk does not reach the built screens: not even the sign-in screen');
 
 test.describe('every built screen passes axe', () => {
   for (const { built, shown, url } of CHECKS) {
