@@ -637,3 +637,8 @@ export const NAV_STATES = [
 
 /** The name of a registered state: a misspelt name does not type-check. */
 export type StateName = (typeof NAV_STATES)[number]['name'];
+
+/** Whether a state's screen is built, that is, its loader is not the pending screen's. */
+export function isScreenBuilt(state: Pick<NavStateEntry, 'load'>): boolean {
+  return state.load !== pending;
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonLoading } from '@ionic/angular/ion-loading';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -19,10 +19,18 @@ import { BusyIndicator } from './core/kernel/busy-indicator';
         [spinner]="busy.spinner()"
         [backdropDismiss]="false"
         [animated]="false"
+        [htmlAttributes]="busyName()"
       ></ion-loading>
     </ion-app>
   `,
 })
 export class StarterComponent {
   protected readonly busy = inject(BusyIndicator);
+  /**
+   * The indicator's dialog is named by its text; without one (the screen
+   * framework would point its name at the empty text) it is "Loading".
+   */
+  protected readonly busyName = computed(() =>
+    this.busy.text() ? {} : { 'aria-label': 'Loading', 'aria-labelledby': undefined },
+  );
 }

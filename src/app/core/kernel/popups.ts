@@ -17,6 +17,17 @@ export interface ConfirmOptions {
   cssClass?: string;
 }
 
+/**
+ * The screen framework names a pop-up's dialog by its title; one without a
+ * title is named by its text.
+ */
+function dialogName(options: {
+  title?: string;
+  text: string;
+}): { 'aria-label': string } | undefined {
+  return options.title ? undefined : { 'aria-label': options.text };
+}
+
 /** Role of a pop-up closed by the back key: "answered with nothing". */
 const CLOSED_BY_BACK_KEY = 'backdrop';
 
@@ -36,6 +47,7 @@ export class Popups {
     const alert = await this.alerts.create({
       header: options.title,
       message: options.text,
+      htmlAttributes: dialogName(options),
       cssClass: ['popup', options.cssClass ?? ''].filter(Boolean),
       backdropDismiss: false,
       buttons: [{ text: options.okText ?? 'OK', role: 'confirm' }],
@@ -54,6 +66,7 @@ export class Popups {
     const alert = await this.alerts.create({
       header: options.title,
       message: options.text,
+      htmlAttributes: dialogName(options),
       cssClass: ['popup', options.cssClass ?? ''].filter(Boolean),
       backdropDismiss: false,
       buttons: [

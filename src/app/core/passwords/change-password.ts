@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { PersonalDetails } from '../../records/profile/profile-record';
@@ -41,7 +40,7 @@ const SIGNED_OUT_KEYS = [K.CSD, K.USER, K.USERID, K.COMPANYID, K.PERSONALDETAILS
 @Component({
   selector: 'app-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, FORM_KIT],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, FORM_KIT],
   templateUrl: './change-password.html',
   styleUrl: './change-password.scss',
 })

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
@@ -18,7 +17,7 @@ import { RESPONSE_CODES, failureText, hasCode } from '../kernel/server-call';
 @Component({
   selector: 'app-forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, FORM_KIT],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, FORM_KIT],
   templateUrl: './forgot-password.html',
   styleUrl: './forgot-password.scss',
 })

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline, globeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { BROWSER } from '../../platform/browser.port';
@@ -36,7 +35,7 @@ export const FOOTER_DOCUMENTS: Readonly<Record<1 | 2 | 3 | 4, string>> = {
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonIcon, IonButton, IonFooter, FORM_KIT],
+  imports: [IonContent, IonIcon, IonButton, IonFooter, FORM_KIT],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })

@@ -22,7 +22,7 @@ import { checkmarkCircle } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonIcon],
   template: `
-    <ion-item class="field">
+    <ion-item class="field" lines="none">
       @if (icon(); as name) {
         <ion-icon slot="start" [name]="name" aria-hidden="true"></ion-icon>
       }

@@ -1,0 +1,283 @@
+/*
+ * Every built screen, and the dialogs over the key ones, pass axe-core with no
+ * serious or critical violation (see `expectAccessible`).
+ *
+ * The walk reads the screen registry: a state is checked as soon as its
+ * loader is no longer the pending screen's, opened by its address (with a
+ * signed-in session for the states inside the side-menu shell), and the test
+ * fails when the address does not show that state. A screen that needs more
+ * than its address to show what it draws (a record handed over, a tap on an
+ * earlier screen, sections to open) gets an opener in OPENERS below.
+ */
+import type { Page } from '@playwright/test';
+import { NAV_STATES, isScreenBuilt, type StateName } from '../src/app/screen-registry';
+import type { DeviceSimInit } from '../src/app/platform/device-sim';
+import { buttonContrast, expectAccessible, settle } from './support/accessibility';
+import { alertBox, expectAlert } from './support/alerts';
+import {
+  aCompany,
+  aFieldRow,
+  aFixture,
+  aNotification,
+  aPolicy,
+  anEmployee,
+  credentialsOf,
+} from './support/builders';
+import type { Control } from './support/control';
+import { button, field, fillFields } from './support/fields';
+import { activeScreen, enter, expect, test } from './support/fixtures';
+import { menu, openMenu } from './support/menu';
+import { seedSession } from './support/session';
+import { signIn } from './support/sign-in';
+
+const reader = anEmployee({
+  id: 31,
+  code: 'E31',
+  firstName: 'Asha',
+  lastName: 'Menon',
+  gender: 'FEMALE',
+  more: { basePolicies: [40] },
+  notifications: [
+    aNotification({
+      pushId: 1,
+      title: 'Policy renewed',
+      message: 'Your GMC policy was renewed.',
+      messageType: 'INFO',
+      readStatus: 0,
+      seenStatus: 0,
+    }),
+    aNotification({
+      pushId: 2,
+      title: 'Birthday',
+      message: 'Happy birthday!',
+      messageType: 'GREETING',
+      readStatus: 1,
+      seenStatus: 1,
+    }),
+  ],
+});
+/** Every optional tile and menu entry on, so that each is drawn. */
+const company = aCompany({
+  companyID: 3,
+  corporateName: 'acme',
+  companyName: 'Acme Technologies Pvt Ltd',
+  policies: [aPolicy({ policyId: 40, policyType: 'GMC' })],
+  customFields: [
+    aFieldRow('navigation_menu_fields', {
+      hospital_locator: true,
+      motor_insurance: true,
+      voluntary_swipez_link: true,
+      gov_insurance_scheme: true,
+      useful_links: true,
+    }),
+  ],
+  employees: [reader],
+  more: { companyLogoPath: '/logos/acme.svg' },
+});
+const READER = credentialsOf(company, reader);
+
+test.beforeEach(async ({ control }) => {
+  await control.load(aFixture(company));
+});
+
+interface Visit {
+  page: Page;
+  control: Control;
+  openApp: (options?: { hash?: string; init?: DeviceSimInit }) => Promise<void>;
+}
+
+type Opener = (visit: Visit) => Promise<void>;
+
+/** The states inside the side-menu shell are opened signed in. */
+const signedIn = (state: StateName) => state.startsWith('app.');
+
+async function byAddress({ page, openApp }: Visit, state: StateName, url: string): Promise<void> {
+  if (signedIn(state)) await seedSession(page, { employee: READER });
+  await openApp({ hash: url });
+}
+
+/** Openers of the screens whose address alone does not show what they draw. */
+const OPENERS: Partial<Record<StateName, Opener>> = {
+  /** With every section open. */
+  aboutUs: async ({ page, openApp }) => {
+    await openApp({ hash: '/aboutUs' });
+    for (const title of ['Highlights', 'Our Locations', 'Our Solutions']) {
+      await activeScreen(page).getByRole('button', { name: title, exact: true }).click();
+      await expect(
+        activeScreen(page).getByRole('button', { name: title, exact: true }),
+      ).toHaveAttribute('aria-expanded', 'true');
+    }
+  },
+  /** A notification opened from the list. */
+  'app.notificationDetails': async ({ page, openApp }) => {
+    await seedSession(page, { employee: READER });
+    await openApp({ hash: '/app/notifications' });
+    await activeScreen(page).getByText('Policy renewed').click();
+  },
+  /** Reached signed in, after the agreement. */
+  firstchangepassword: async ({ page, openApp }) => {
+    await seedSession(page, { employee: READER, store: { FIRSTLOGIN: 'true' } });
+    await openApp({ hash: '/firstchangepassword' });
+  },
+};
+
+interface ScreenCheck {
+  /** The built state (a tab bar or the shell: the frame). */
+  built: StateName;
+  /** The state shown to check it. */
+  shown: StateName;
+  url: string;
+}
+
+/**
+ * Every built screen; a built frame (the shell, a tab bar) that holds no built
+ * screen yet is checked around its first child.
+ */
+function screensToCheck(): ScreenCheck[] {
+  const built = NAV_STATES.filter(isScreenBuilt);
+  const checks: ScreenCheck[] = built
+    .filter((state) => !state.abstract)
+    .map((state) => ({ built: state.name, shown: state.name, url: state.url }));
+  for (const frame of built.filter((state) => state.abstract)) {
+    const children = NAV_STATES.filter(
+      (state) => !state.abstract && state.name.startsWith(frame.name + '.'),
+    );
+    if (children.some((child) => checks.some((check) => check.shown === child.name))) continue;
+    const first = children[0];
+    if (first) checks.push({ built: frame.name, shown: first.name, url: first.url });
+  }
+  return checks;
+}
+
+const CHECKS = screensToCheck();
+if (!CHECKS.some((check) => check.shown === 'login'))
+  throw new Error('the walk does not reach the built screens: not even the sign-in screen');
+
+test.describe('every built screen passes axe', () => {
+  for (const { built, shown, url } of CHECKS) {
+    const label = built === shown ? shown : `${built} (around ${shown})`;
+    test(label, async ({ page, control, openApp }) => {
+      const visit = { page, control, openApp };
+      const opener = OPENERS[shown];
+      if (opener) await opener(visit);
+      else await byAddress(visit, shown, url);
+      await expect(activeScreen(page)).toHaveAttribute('data-state', shown);
+      // A built screen is the screen itself, not the pending screen's stand-in.
+      if (built === shown) await expect(activeScreen(page).locator('.pending')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toBeHidden();
+      await expectAccessible(page, label);
+    });
+  }
+});
+
+test.describe('dialogs and states over the screens pass axe', () => {
+  test('the side menu open, with the biometric switch', async ({ page, openApp }) => {
+    await openApp({ init: { platform: 'android', biometric: {} } });
+    await signIn(page, READER, 'app.dashboard');
+    await openMenu(page);
+    await expect(menu(page).locator('ion-toggle')).toBeVisible();
+    await expectAccessible(page, 'the side menu');
+  });
+
+  test('the shell with the bell badge, then with its back arrow', async ({ page, openApp }) => {
+    await openApp();
+    await signIn(page, READER, 'app.dashboard');
+    await expect(page.locator('app-menu .bell-badge')).toHaveText('1');
+    await expectAccessible(page, 'the shell with the bell badge');
+    await enter(page, 'app.changepassword');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectAccessible(page, 'the shell with a back arrow');
+  });
+
+  test('an alert: a refused sign-in', async ({ page, openApp, control }) => {
+    await openApp();
+    await control.answer({
+      method: 'POST',
+      path: '/ms2/user/login',
+      body: { responseCode: 1, responseDesc: 'Your account is locked. Please contact your HR' },
+    });
+    await signIn(page, READER);
+    await expectAlert(page, 'Login Failed');
+    await expectAccessible(page, 'the "Login Failed" alert');
+  });
+
+  test('a confirmation: the motor portal', async ({ page, openApp }) => {
+    await seedSession(page, { employee: READER });
+    await openApp({ hash: '/app/dashboard' });
+    await activeScreen(page).getByRole('button', { name: 'Motor Insurance', exact: true }).click();
+    await expect(alertBox(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
+    await expectAccessible(page, 'the motor portal confirmation');
+  });
+
+  test('the update prompt after sign-in', async ({ page, openApp }) => {
+    await openApp({ init: { installedVersion: '3.0.0' } });
+    await signIn(page, READER, 'app.dashboard');
+    await expectAlert(page, 'App Update Avilable');
+    await expectAccessible(page, 'the update prompt');
+  });
+
+  test('the busy indicator over the sign-in screen', async ({ page, openApp, control }) => {
+    await openApp();
+    await control.latency(3000);
+    await signIn(page, READER);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expectAccessible(page, 'the busy indicator');
+  });
+
+  test('the sign-in screen with its error lines', async ({ page, openApp }) => {
+    await openApp();
+    await button(page, 'LOGIN').click();
+    await expect(activeScreen(page).locator('.error')).toHaveCount(3);
+    await expectAccessible(page, 'the sign-in errors');
+  });
+
+  for (const { screen, hash, from, buttons } of [
+    { screen: 'sign-in', hash: '/login', from: 'Password', buttons: ['LOGIN'] },
+    {
+      screen: 'forgot-password',
+      hash: '/forgotpassword',
+      from: 'Email-ID',
+      buttons: ['Cancel', 'Reset'],
+    },
+  ]) {
+    test(`the ${screen} buttons focused from the keyboard keep their contrast`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp({ hash });
+      await field(page, from).focus();
+      for (const name of buttons) {
+        const host = activeScreen(page).locator('ion-button').filter({ hasText: name });
+        do await page.keyboard.press('Tab');
+        while (!(await host.evaluate((element) => element.classList.contains('ion-focused'))));
+        await expectAccessible(page, `${name} focused`);
+        // The focus veil is a pseudo-element, which axe does not read.
+        await settle(page);
+        expect(await buttonContrast(host), name).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
+
+  test('the password change with its messages and accepted marks', async ({ page, openApp }) => {
+    await seedSession(page, { employee: READER });
+    await openApp({ hash: '/app/changepassword' });
+    await fillFields(page, { 'Old Password': 'Demo@1234', 'New Password': 'short' });
+    await field(page, 'Re-Enter Password').fill('short');
+    await button(page, 'Save').click();
+    await expect(activeScreen(page).locator('.error').first()).toBeVisible();
+    await expectAccessible(page, 'the password change with messages');
+  });
+
+  test('a notification row with its delete option open', async ({ page, openApp }) => {
+    await seedSession(page, { employee: READER });
+    await openApp({ hash: '/app/notifications' });
+    await page
+      .locator('[data-state="app.notifications"] ion-item-sliding')
+      .first()
+      .evaluate((sliding) =>
+        (sliding as HTMLElement & { open(side: 'end'): Promise<void> }).open('end'),
+      );
+    await expect(page.locator('ion-item-option').first()).toBeVisible();
+    await expectAccessible(page, 'a notification row with its options');
+  });
+});
