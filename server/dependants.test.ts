@@ -13,7 +13,7 @@ import {
   aVoluntaryTerms,
   anEmployee,
 } from './builders';
-import { signIn, start, type Running } from './test-support';
+import { demoFixture, signIn, start, type Running } from './test-support';
 
 const GMC = 301;
 const GPA = 302;
@@ -355,5 +355,80 @@ describe('members and settings of the screens', () => {
   it('answers code 9 once the session has expired', async () => {
     await server.control('POST', '/expire');
     expect(await details(OPT_IN)).toEqual({ responseCode: 9, responseDesc: 'Session expired' });
+  });
+});
+
+describe('the demo employees of these screens', () => {
+  let demo: Running;
+  beforeAll(async () => {
+    demo = await start({ fixture: demoFixture() });
+  });
+  afterAll(() => demo.close());
+
+  const as = async (code: string) => {
+    const cookie = await signIn(demo, code, 'Demo@1234', 'nova');
+    const user = demo.state.fixture.companies
+      .find((c) => c.corporateName === 'nova')!
+      .employees.find((e) => e.employeeCode === code)!.user.id;
+    const read = async (path: string) =>
+      (await demo.call('GET', path.replace('{u}', String(user)), { cookie })).json();
+    return read;
+  };
+
+  it.each([
+    ['NOV001', 'combination', false, 60],
+    ['NOV002', 'both', true, null],
+    ['NOV003', undefined, false, 0],
+    ['NOV004', 'combination', false, 60],
+  ])(
+    '%s holds a GMC with the case %s, approval off %s, window %s',
+    async (code, rule, off, days) => {
+      const read = await as(code);
+      const [gmc] = (await read('/ms3/company/103/employee/{u}')).data.GMC;
+      expect(gmc.parent_or_inlaw_allowed_case).toBe(rule);
+      expect((await read(`/ms3/company/103/policy/${gmc.policyId}/setting`)).data).toMatchObject({
+        disable_approval: off,
+        mid_term_dependent_additiontimeline_indays: days,
+      });
+    },
+  );
+
+  it('NOV001 shows every pending marker and a voted voluntary policy', async () => {
+    const read = await as('NOV001');
+    const members = (await read('/ms2/company/103/employee/{u}/dependants')).dependantsData;
+    expect(
+      members.map((d: Record<string, unknown>) => [
+        d['changeRequest'],
+        d['dependantApprovalStatus'],
+        d['dependentEndorsementStatus'],
+      ]),
+    ).toEqual([
+      ['PENDING', 1, null],
+      [null, 0, null],
+      [null, 1, 'INPROCESS'],
+      [null, 1, 'PENDING'],
+    ]);
+    const voted = (await read('/ms10/company/103/voluntaryPolicy/8102/employee/{u}')).data
+      .policyData;
+    expect(voted).toMatchObject({
+      isEmployeeAlreadyVoted: 1,
+      hasPaid: 1,
+      premiumType: 'PER_FAMILY',
+    });
+    const optIn = (await read('/ms2/company/103/employee/{u}/dependants/8101')).dependantsData;
+    expect(optIn.map((d: { dependantState: string }) => d.dependantState)).toEqual([
+      'Maharashtra',
+      'Maharashtra',
+    ]);
+  });
+
+  it.each([
+    ['NOV001', { employeeStatus: 'ExistingEmployee' }],
+    ['NOV002', { employeeStatus: 'NewEmployee' }],
+    ['NOV003', { employeeStatus: 'EnrollmentNewEmployee' }],
+    ['NOV004', 'Success'],
+  ])('%s has the enrolment status %j', async (code, desc) => {
+    const read = await as(code);
+    expect((await read('/ms5/company/103/endorsement/employees/{u}')).responseDesc).toEqual(desc);
   });
 });
