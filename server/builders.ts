@@ -245,7 +245,7 @@ export function aNotification(spec: Partial<FixtureNotification> = {}): FixtureN
 export interface PolicySpec {
   policyId: number;
   policyType: BasePolicyType | 'VOLUNTARY_GMC';
-  /** A base policy's dependants need no approval; always so for a voluntary one. */
+  /** Changes to the policy's dependants need no HR approval unless this is false. */
   disableApproval?: boolean;
   /** A voluntary policy's nature: "VOTING" for one chosen by vote. */
   nature?: string;
