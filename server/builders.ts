@@ -8,8 +8,17 @@
  */
 import type { Gender } from '../src/contract/common';
 import type { CompanySettings } from '../src/contract/company';
-import type { BasePolicyType } from '../src/contract/policies';
-import type { EmployeeStatus, FixtureNotification } from './fixture';
+import type { AgeExceptionReason, EmployeeStatusName, RelationCode } from '../src/contract/family';
+import type { BasePolicyType, FamilyFlag, ParentOrInlawCase } from '../src/contract/policies';
+import type {
+  EmployeeStatus,
+  FixtureAgeBand,
+  FixtureFamilyRow,
+  FixtureNotification,
+  FixtureVoluntaryGrade,
+  VoluntaryRelation,
+  VoluntaryTerms,
+} from './fixture';
 
 /** An employee as a fixture writes one; `overrides` replace whole fields. */
 export interface EmployeeSpec {
@@ -32,6 +41,24 @@ export interface EmployeeSpec {
   designation?: string | null;
   location?: string | null;
   notifications?: FixtureNotification[];
+  /** The profile's date of birth. */
+  dob?: string | null;
+  maritalStatus?: 'SINGLE' | 'MARRIED' | 'DIVORCED' | 'SEPARATED' | null;
+  /** Family members of every policy (`aDependant`). */
+  dependants?: unknown[];
+  /** The enrolment-status entries (`aStatusEntry`). */
+  statuses?: unknown[];
+  /**
+   * The enrolment-status answer's `responseDesc`: a status name gives
+   * {employeeStatus}, any other text is sent as it is; "Success" when absent.
+   */
+  statusDesc?: EmployeeStatusName | string;
+  /** Ids of the base policies covering the employee; all of the company's when absent. */
+  basePolicies?: number[];
+  /** Where the employee stands in voluntary policies (`aVoluntaryStanding`). */
+  voluntaryPolicies?: unknown[];
+  /** What `npm start` prints beside the sign-in. */
+  demoNote?: string;
   /** Any other fields of the fixture's employee, written as they are. */
   more?: Record<string, unknown>;
 }
@@ -60,9 +87,11 @@ export function anEmployee(spec: EmployeeSpec = {}) {
     },
     profile: {
       isRequestPending: false,
-      DOB: '1990-05-14',
+      DOB: spec.dob === undefined ? '1990-05-14' : spec.dob,
       bloodGroup: null,
-      maritalStatus: 'SINGLE',
+      maritalStatus: (spec.maritalStatus === undefined ? 'SINGLE' : spec.maritalStatus) as
+        | string
+        | null,
       personalEmail: null,
       employeePanCardNumber: null,
       employeeAadhaarNumber: null,
@@ -76,14 +105,127 @@ export function anEmployee(spec: EmployeeSpec = {}) {
       employeeLocation: spec.location ?? null,
       emergencyContacts: [] as unknown[],
     },
-    enrolmentStatus: { responseDesc: 'Success' as unknown, entries: [] as unknown[] },
+    enrolmentStatus: {
+      responseDesc: statusDescOf(spec.statusDesc),
+      entries: spec.statuses ?? ([] as unknown[]),
+    },
     ...(spec.notifications ? { notifications: spec.notifications } : {}),
+    ...(spec.dependants ? { dependants: spec.dependants } : {}),
+    ...(spec.basePolicies ? { basePolicies: spec.basePolicies } : {}),
+    ...(spec.voluntaryPolicies ? { voluntaryPolicies: spec.voluntaryPolicies } : {}),
+    ...(spec.demoNote !== undefined ? { demoNote: spec.demoNote } : {}),
     ...spec.more,
   };
 }
 
 export type EmployeeInput = ReturnType<typeof anEmployee>;
 
+const STATUS_NAMES: readonly string[] = [
+  'EnrollmentNewEmployee',
+  'NewEmployee',
+  'ExistingEmployee',
+];
+
+function statusDescOf(desc: string | undefined): unknown {
+  if (desc === undefined) return 'Success';
+  return STATUS_NAMES.includes(desc) ? { employeeStatus: desc } : desc;
+}
+
+/** One enrolment-status entry: the employee's status in one policy. */
+export function aStatusEntry(
+  policyId: number,
+  employeeStatus: EmployeeStatusName,
+  spec: {
+    /** "VIEW_ACCESS" makes the policy's members read-only. */
+    accessLevel?: string;
+    /** The end of a new joiner's window; none when absent. */
+    windowEnd?: string | null;
+    /** Send the policy id as its text, as the server sometimes does. */
+    idAsText?: boolean;
+  } = {},
+) {
+  return {
+    eb_policy_product_id: spec.idAsText ? String(policyId) : policyId,
+    employeeStatus,
+    ...(spec.accessLevel !== undefined ? { employee_product_access_level: spec.accessLevel } : {}),
+    window_period_end_date: spec.windowEnd ?? null,
+  };
+}
+
+/** The markers of a dependant whose change is not yet through. */
+export type PendingMarker =
+  | 'changeRequest'
+  | 'approval'
+  | 'endorsementPending'
+  | 'endorsementInProcess';
+
+const MARKER_FIELDS: Record<PendingMarker, Record<string, unknown>> = {
+  changeRequest: { changeRequest: 'PENDING' },
+  approval: { dependantApprovalStatus: 0 },
+  endorsementPending: { dependentEndorsementStatus: 'PENDING' },
+  endorsementInProcess: { dependentEndorsementStatus: 'INPROCESS' },
+};
+
+const FEMALE_RELATIONS: readonly string[] = ['mother', 'motherinlaw'];
+const MALE_RELATIONS: readonly string[] = ['father', 'fatherinlaw'];
+
+export interface DependantSpec {
+  policyId: number;
+  id: number;
+  relation: RelationCode;
+  /** Fixed for parents and in-laws; otherwise FEMALE unless told. */
+  gender?: Gender;
+  firstName?: string;
+  lastName?: string;
+  /** "YYYY-MM-DD", relative dates allowed; 30 years back for adults, 8 for others. */
+  dob?: string;
+  /** Only the age is known. */
+  birthByAge?: boolean;
+  pending?: PendingMarker[];
+  /** Declares an age exception for this reason. */
+  ageException?: AgeExceptionReason;
+  pincode?: string | null;
+  /** A state and one of its cities of the lookups, e.g. ["Karnataka", "Mysuru"]. */
+  place?: [string, string];
+  email?: string | null;
+  mobile?: string | null;
+}
+
+/** A family member, approved and without pending changes unless `pending` says otherwise. */
+export function aDependant(spec: DependantSpec) {
+  const { relation } = spec;
+  const adult = !/child|sibling/.test(relation);
+  const gender =
+    spec.gender ??
+    (MALE_RELATIONS.includes(relation)
+      ? 'MALE'
+      : FEMALE_RELATIONS.includes(relation)
+        ? 'FEMALE'
+        : 'FEMALE');
+  return {
+    policyId: spec.policyId,
+    dependantID: spec.id,
+    dependantFirstName: spec.firstName ?? `Member${spec.id}`,
+    dependantLastName: spec.lastName ?? 'Rao',
+    dependantRelation: relation,
+    dependantGender: gender,
+    dependantDOB: spec.dob ?? (adult ? '@today-30y' : '@today-8y'),
+    ...(spec.birthByAge ? { dependentBirthByAge: 1 } : {}),
+    ...(spec.pincode !== undefined ? { dependantPincode: spec.pincode } : {}),
+    ...(spec.place ? { dependantState: spec.place[0], dependantCity: spec.place[1] } : {}),
+    ...(spec.email !== undefined ? { dependantEmail: spec.email } : {}),
+    ...(spec.mobile !== undefined ? { dependantMobile: spec.mobile } : {}),
+    ...(spec.ageException
+      ? {
+          dependantExceptionType: 'age',
+          dependantExceptionObject: JSON.stringify({
+            age: { declaration_message: [{ reason: spec.ageException }] },
+          }),
+        }
+      : {}),
+    ...Object.assign({}, ...(spec.pending ?? []).map((m) => MARKER_FIELDS[m])),
+  };
+}
 let nextPushId = 1;
 
 /** A notification of the list; unread and unseen unless told otherwise. */
@@ -103,12 +245,27 @@ export function aNotification(spec: Partial<FixtureNotification> = {}): FixtureN
 export interface PolicySpec {
   policyId: number;
   policyType: BasePolicyType | 'VOLUNTARY_GMC';
-  /** A base policy's dependants need no approval; always so for a voluntary one. */
+  /** Changes to the policy's dependants need no HR approval unless this is false. */
   disableApproval?: boolean;
   /** A voluntary policy's nature: "VOTING" for one chosen by vote. */
   nature?: string;
   /** A voluntary policy's last day of voting. */
   votingEndDate?: string;
+  /** A voluntary policy's payment window, both days. */
+  paymentWindow?: [string, string];
+  /** A voluntary policy's terms (`aVoluntaryTerms`); the checks' defaults when absent. */
+  terms?: unknown;
+  /** A GMC's family flags that are set; spouse, child1 and child2 when absent. */
+  family?: FamilyFlag[];
+  /** A base policy's parents and in-laws rule; none when absent. */
+  parentOrInlawCase?: ParentOrInlawCase;
+  /** Days back a date of marriage may lie; 45 when absent, null or 0 for none of its own. */
+  marriageWindowDays?: number | null;
+  /** A base policy's last day of enrolment. */
+  enrollmentEndDate?: string;
+  maxFamilySize?: number | null;
+  parentsAgeLimit?: number;
+  childAgeLimit?: number;
   more?: Record<string, unknown>;
 }
 
@@ -128,7 +285,8 @@ export function aPolicy(spec: PolicySpec) {
     policyEndDate: '2027-03-31',
     settings: {
       disable_approval: spec.disableApproval ?? true,
-      mid_term_dependent_additiontimeline_indays: 45,
+      mid_term_dependent_additiontimeline_indays:
+        spec.marriageWindowDays === undefined ? 45 : spec.marriageWindowDays,
       add_dependant_message_status: true,
       add_dependant_message_text: 'Add newborns within 45 days',
       claim_intimation_time_limit: 30,
@@ -139,13 +297,17 @@ export function aPolicy(spec: PolicySpec) {
       ...identity,
       policyNature: spec.nature ?? 'OPT_IN',
       ...(spec.votingEndDate ? { votingEndDate: spec.votingEndDate } : {}),
+      ...(spec.paymentWindow
+        ? { paymentStartDate: spec.paymentWindow[0], paymentEndDate: spec.paymentWindow[1] }
+        : {}),
+      ...(spec.terms !== undefined ? { terms: spec.terms } : {}),
       ...spec.more,
     };
   }
   const gmc = policyType === 'GMC';
   return {
     ...identity,
-    enrollmentEndDate: '2026-04-30',
+    enrollmentEndDate: spec.enrollmentEndDate ?? '2026-04-30',
     insurers: { name: 'Insurer Ltd', branch: { name: 'Pune branch' } },
     tpa: { name: gmc ? 'Health TPA' : '' },
     isFamilyFloater: gmc,
@@ -153,11 +315,19 @@ export function aPolicy(spec: PolicySpec) {
     siType: gmc
       ? { type: 'FIXED', FIXED: { actors: { employee: { siAmount: 300000 } } } }
       : { type: 'SAL_MULTIPLE', SAL_MULTIPLE: { multiplier: 3 } },
-    ...(gmc ? { isSpouseAllowed: true, isChild1Allowed: true, isChild2Allowed: true } : {}),
-    parentsAgeLimit: 0,
-    childAgeLimit: gmc ? 25 : 0,
+    ...(gmc
+      ? Object.fromEntries(
+          (spec.family ?? ['isSpouseAllowed', 'isChild1Allowed', 'isChild2Allowed']).map((f) => [
+            f,
+            true,
+          ]),
+        )
+      : {}),
+    ...(spec.parentOrInlawCase ? { parent_or_inlaw_allowed_case: spec.parentOrInlawCase } : {}),
+    parentsAgeLimit: spec.parentsAgeLimit ?? 0,
+    childAgeLimit: spec.childAgeLimit ?? (gmc ? 25 : 0),
     age_exception_flag: false,
-    maxFamilySize: gmc ? 3 : null,
+    maxFamilySize: spec.maxFamilySize === undefined ? (gmc ? 3 : null) : spec.maxFamilySize,
     corporateAsNominee: false,
     isNomineeAllowed: !gmc,
     ...spec.more,
@@ -167,9 +337,86 @@ export function aPolicy(spec: PolicySpec) {
 /** Where an employee stands in a voluntary policy: offered, not yet joined, by default. */
 export function aVoluntaryStanding(
   policyId: number,
-  spec: { isMapped?: 0 | 1; isFiltered?: 0 | 1; policyAccessLevel?: string } = {},
+  spec: {
+    isMapped?: 0 | 1;
+    isFiltered?: 0 | 1;
+    policyAccessLevel?: string;
+    hasVoted?: 0 | 1;
+    hasPaid?: 0 | 1;
+    /** The options of a recorded vote (give `hasVoted` 1 with them). */
+    votedOptionIds?: number[];
+    votedAddonIds?: number[];
+  } = {},
 ) {
   return { policyId, isMapped: 0, isFiltered: 1, policyAccessLevel: 'FULL_ACCESS', ...spec };
+}
+
+/**
+ * A row of a voluntary family definition with one option per [siAmount,
+ * premium] pair, ids from `firstOptionId` on.
+ */
+export function aFamilyRow(
+  relation: VoluntaryRelation,
+  firstOptionId: number,
+  options: [number, number][] = [[300000, 2500]],
+  more: Partial<Omit<FixtureFamilyRow, 'relation' | 'siOptions'>> = {},
+): Partial<FixtureFamilyRow> {
+  return {
+    relation,
+    siOptions: options.map(([siAmount, premium], i) => ({
+      policyVotingOptionId: firstOptionId + i,
+      siAmount,
+      premium,
+    })),
+    ...more,
+  };
+}
+
+export interface VoluntaryTermsSpec {
+  premiumType?: 'PER_MEMBER' | 'PER_FAMILY';
+  floater?: 0 | 1;
+  /** The first grade's rows (`aFamilyRow`); a self, spouse and child1 row when absent. */
+  familyDefinition?: Partial<FixtureFamilyRow>[];
+  addonCoverage?: FixtureVoluntaryGrade['addonCoverage'];
+  ageBands?: FixtureAgeBand[];
+  enrollmentEndDate?: string;
+  maxFamilySize?: number;
+  /** "FIXED" with an amount, or a percentage. */
+  share?: { fixed: number } | { percent: number };
+  isTaxApplicable?: 0 | 1;
+  lockinPeriod?: number;
+  more?: Partial<VoluntaryTerms>;
+}
+
+/** A voluntary policy's terms as the fixture writes them, ids of options from 9001 on. */
+export function aVoluntaryTerms(spec: VoluntaryTermsSpec = {}) {
+  const share = spec.share ?? { percent: 50 };
+  return {
+    premiumType: spec.premiumType ?? 'PER_MEMBER',
+    floater: spec.floater ?? 0,
+    isTaxApplicable: spec.isTaxApplicable ?? 1,
+    ...(spec.ageBands ? { isAgeBandPolicy: 1, ageBandData: spec.ageBands } : {}),
+    ...(spec.lockinPeriod !== undefined ? { lockinPeriod: spec.lockinPeriod } : {}),
+    enrollmentEndDate: spec.enrollmentEndDate ?? '2027-03-31',
+    payment:
+      'fixed' in share
+        ? { premiumSharingMethod: 'FIXED', corporateFixedShare: share.fixed }
+        : { premiumSharingMethod: 'PERCENTAGE', corporatePercentageShare: share.percent },
+    insurerDetail: { insurersName: 'Insurer Ltd' },
+    tpaDetail: { tpaName: 'Health TPA', tpaContactDetail: '1800 000 000' },
+    grades: [
+      {
+        maxFamilySize: spec.maxFamilySize ?? 3,
+        familyDefinition: spec.familyDefinition ?? [
+          aFamilyRow('self', 9001, [[300000, 2500]], { parentInlawAllowedCase: 'both' }),
+          aFamilyRow('spouse', 9002),
+          aFamilyRow('child1', 9003, [[300000, 1200]]),
+        ],
+        ...(spec.addonCoverage ? { addonCoverage: spec.addonCoverage } : {}),
+      },
+    ],
+    ...spec.more,
+  };
 }
 
 /** A company-wide custom-field row switching settings of one section on or off. */

@@ -1,5 +1,5 @@
 import type { Bit } from '../../src/contract/common';
-import type { VoluntaryPolicySummary } from '../../src/contract/voluntary';
+import type { VoluntaryPolicyDetails, VoluntaryPolicySummary } from '../../src/contract/voluntary';
 import {
   isBasePolicy,
   type EmployeeVoluntaryPolicy,
@@ -8,7 +8,18 @@ import {
   type FixturePolicy,
   type VoluntaryPolicyRecord,
 } from '../fixture';
-import { CODE_SUCCESS, reply, withOwnRecords, type AddRoutes } from './common';
+import {
+  CODE_FAILURE,
+  CODE_SUCCESS,
+  POLICY_NOT_FOUND,
+  pathParam,
+  reply,
+  withOwnRecords,
+  type AddRoutes,
+} from './common';
+
+/** The enrolment status the details answer gives when the employee has no entry for the policy. */
+export const DEFAULT_VOLUNTARY_STATUS = 'ExistingEmployee';
 
 /** The nature the combined list gives base policies: none of them is chosen by vote. */
 export const BASE_POLICY_NATURE = 'MANDATORY';
@@ -33,6 +44,30 @@ export const addMs10Routes: AddRoutes = (router, ctx) => {
       reply(res, CODE_SUCCESS, 'Success', {
         data: voluntarySummaries(company, employee, ctx.state.today()),
       });
+    }),
+  );
+
+  // Only a policy offered to the employee: any other id, a base policy's
+  // included, is not found, so the answer never tells which policies exist.
+  router.get(
+    '/company/:companyId/voluntaryPolicy/:policyId/employee/:userId',
+    withOwnRecords(ctx, (req, res, { company, employee }) => {
+      const id = pathParam(req, 'policyId');
+      const standing = employee.voluntaryPolicies.find((entry) => String(entry.policyId) === id);
+      const policy =
+        standing &&
+        company.policies.find(
+          (p): p is VoluntaryPolicyRecord =>
+            p.policyId === standing.policyId && p.policyType === 'VOLUNTARY_GMC',
+        );
+      if (!standing || !policy) {
+        reply(res, CODE_FAILURE, POLICY_NOT_FOUND);
+        return;
+      }
+      const details: VoluntaryPolicyDetails = {
+        policyData: policyRecord(policy, employee, standing),
+      };
+      reply(res, CODE_SUCCESS, 'Success', { data: details });
     }),
   );
 
@@ -95,7 +130,7 @@ function summaryOf(
   policy: FixturePolicy,
   nature: string,
   employeeIncluded: Bit,
-  standing: Omit<EmployeeVoluntaryPolicy, 'policyId'>,
+  standing: Omit<EmployeeVoluntaryPolicy, 'policyId' | 'votedOptionIds' | 'votedAddonIds'>,
 ): ServedSummary {
   return {
     eb_policy_product_id: policy.policyId,
@@ -112,5 +147,73 @@ function summaryOf(
     hasVoted: standing.hasVoted,
     hasPaid: standing.hasPaid,
     pid: policy.policyId,
+  };
+}
+
+/**
+ * The details answer's record: the policy's identity, dates and terms with the
+ * employee's standing; the options and add-ons of a recorded vote marked
+ * `isAlreadySelected`. A fresh copy on every call.
+ */
+function policyRecord(
+  policy: VoluntaryPolicyRecord,
+  employee: FixtureEmployee,
+  standing: EmployeeVoluntaryPolicy,
+): VoluntaryPolicyDetails['policyData'] {
+  const { terms } = policy;
+  const status = employee.enrolmentStatus.entries.find(
+    (e) => String(e.eb_policy_product_id) === String(policy.policyId),
+  );
+  const voted = (id: number, ids: number[]) => standing.hasVoted === 1 && ids.includes(id);
+  return {
+    ebPolicyProductId: policy.policyId,
+    policyName: policy.policyName,
+    policyNumber: policy.policyNumber,
+    policyStartDate: policy.policyStartDate,
+    policyEndDate: policy.policyEndDate,
+    enrollmentEndDate: terms.enrollmentEndDate,
+    ...(policy.votingEndDate !== undefined
+      ? {
+          votingStartDate: terms.votingStartDate ?? policy.policyStartDate,
+          votingEndDate: policy.votingEndDate,
+        }
+      : {}),
+    ...(policy.paymentStartDate !== undefined && policy.paymentEndDate !== undefined
+      ? { paymentStartDate: policy.paymentStartDate, paymentEndDate: policy.paymentEndDate }
+      : {}),
+    isVoteBasedPolicy: /voting/i.test(policy.policyNature) ? 1 : 0,
+    isMapped: standing.isMapped,
+    premiumType: terms.premiumType,
+    floater: terms.floater,
+    siType: terms.siType,
+    threshold: terms.threshold,
+    lockinPeriod: terms.lockinPeriod,
+    ...(terms.lockInGrid !== null ? { lockInGrid: terms.lockInGrid } : {}),
+    isTaxApplicable: terms.isTaxApplicable,
+    isAgeBandPolicy: terms.isAgeBandPolicy,
+    ageBandData: structuredClone(terms.ageBandData),
+    isChartBasedPolicy: terms.isChartBasedPolicy,
+    chartBasedPolicyFilePath: terms.chartBasedPolicyFilePath,
+    isEmployeeInclude: policy.isEmployeeIncluded,
+    employeeStatus: status?.employeeStatus ?? DEFAULT_VOLUNTARY_STATUS,
+    isEmployeeAlreadyVoted: standing.hasVoted,
+    hasPaid: standing.hasPaid,
+    payment: { ...terms.payment },
+    insurerDetail: structuredClone(terms.insurerDetail),
+    tpaDetail: { ...terms.tpaDetail },
+    grades: terms.grades.map((grade) => ({
+      ...structuredClone(grade),
+      familyDefinition: grade.familyDefinition.map((row) => ({
+        ...structuredClone(row),
+        siOptions: row.siOptions.map((option) => ({
+          ...option,
+          isAlreadySelected: voted(option.policyVotingOptionId, standing.votedOptionIds),
+        })),
+      })),
+      addonCoverage: grade.addonCoverage.map((addon) => ({
+        ...addon,
+        isAlreadySelected: voted(addon.productAddonCoverageId, standing.votedAddonIds),
+      })),
+    })),
   };
 }

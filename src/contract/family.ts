@@ -29,6 +29,7 @@ export type RelationCode = (typeof RELATION_CODES)[number];
 
 /** The reasons an age exception may be declared for. */
 export const AGE_EXCEPTION_REASONS = ['Education', 'Unmarried', 'Differently Abled'] as const;
+export type AgeExceptionReason = (typeof AGE_EXCEPTION_REASONS)[number];
 
 /** One family member as the dependants answers give it (under `dependantsData`). */
 export interface DependantRecord {

@@ -27,3 +27,157 @@ export interface VoluntaryPolicySummary {
   extended_policy_payment_period_end_date?: string;
   pid?: number | string;
 }
+
+/** One sum-insured option of a family-definition row. */
+export interface SumInsuredOption {
+  /** Sent in votes. */
+  policyVotingOptionId: number | string;
+  siAmount: number;
+  premium: number;
+  /** True on the option of the recorded vote. */
+  isAlreadySelected?: boolean;
+  siSelectionRevote?: unknown;
+  siSelectionDevote?: unknown;
+  /** Client: the option's position in its row, written when it becomes the family choice. */
+  pos?: number;
+  [other: string]: unknown;
+}
+
+/** One age band of an age-band policy. */
+export interface AgeBandEntry {
+  relation: string;
+  /** Completed years, both limits inclusive. */
+  policyAgeBandStart: number;
+  policyAgeBandEnd: number;
+  sumInsured: number;
+  premium: number;
+  /** Client: a copy of `sumInsured`, written when the band becomes a member's choice. */
+  siAmount?: number;
+  [other: string]: unknown;
+}
+
+/** One add-on of a voluntary policy's grade. */
+export interface AddonEntry {
+  productAddonCoverageId: number | string;
+  name: string;
+  description: string;
+  siAmount: number;
+  premium: number;
+  /** True for add-ons of the recorded vote. */
+  isAlreadySelected?: boolean;
+  [other: string]: unknown;
+}
+
+/** The client record that marks a row's member as selected. */
+export interface SelectedMemberDetails {
+  firstName?: string;
+  lastName?: string;
+  relation?: string;
+  gender?: string;
+  DOB?: unknown;
+  age?: number;
+  birthByAge?: number;
+  email?: string | null;
+  mobile?: string | null;
+  state?: string | null;
+  city?: string | null;
+  pincode?: number;
+  isAgeExceptionChecked?: boolean;
+  /** The chosen option or band; an empty object for a selected member without a choice. */
+  siChoice?: Partial<SumInsuredOption> | Partial<AgeBandEntry>;
+  [other: string]: unknown;
+}
+
+/** One relation a voluntary policy covers. */
+export interface FamilyDefinitionRow {
+  /**
+   * "self"; spouse codes; child codes; "father", "mother", "fatherinlaw",
+   * "motherinlaw"; the combined rows "parents" and "parentsinlaw".
+   */
+  relation: string;
+  siOptions: SumInsuredOption[];
+  /** Read from the self row only: "strict", "both" or any other value for no rule. */
+  parentInlawAllowedCase?: string | null;
+  minAge?: number;
+  maxAge?: number;
+  ageExceptionAllowed?: number;
+  ageExceptionReason?: string;
+  /** Client: present exactly while the row's member is selected. */
+  details?: SelectedMemberDetails;
+  /** Client: individual parents or parents-in-law counted onto a combined row. */
+  count?: number;
+  [other: string]: unknown;
+}
+
+/** A grade of a voluntary policy; only the first is read. */
+export interface VoluntaryGrade {
+  /** Formatted text shown in place of the standard notes, when present. */
+  remarks?: string | null;
+  maxFamilySize?: number;
+  maxExceedFamilySizeUpto?: number;
+  familyDefinition: FamilyDefinitionRow[];
+  addonCoverage?: AddonEntry[];
+  alternateRelation?: { relation: string; relationSubstitution: string }[];
+  coverage?: { name: string; description: string; limitAmount: number | string | null }[];
+  exclusion?: { name: string }[];
+  [other: string]: unknown;
+}
+
+/** How the premium is shared with the company. */
+export interface VoluntaryPayment {
+  /** "FIXED": the company pays a fixed amount; any other text: a percentage. */
+  premiumSharingMethod: string;
+  corporateFixedShare?: number;
+  corporatePercentageShare?: number;
+  [other: string]: unknown;
+}
+
+/** The full description of one voluntary policy for the signed-in employee. */
+export interface VoluntaryPolicyRecord {
+  /** Equal to the summary's `eb_policy_product_id`. */
+  ebPolicyProductId: number | string;
+  policyName: string;
+  policyNumber?: string;
+  policyStartDate?: string;
+  policyEndDate?: string;
+  enrollmentEndDate?: string;
+  votingStartDate?: string;
+  votingEndDate?: string;
+  paymentStartDate?: string;
+  paymentEndDate?: string;
+  /** True or 1 for a policy chosen by vote. */
+  isVoteBasedPolicy?: boolean | number;
+  isMapped?: boolean | number;
+  /** "PER_MEMBER" or "PER_FAMILY". */
+  premiumType: string;
+  floater?: number;
+  siType?: string;
+  threshold?: unknown;
+  /** Years during which the employee may not opt out; absent or 0 for none. */
+  lockinPeriod?: number | null;
+  /** A JSON text of rows {oldSumInsured, newSumInsured}, or absent. */
+  lockInGrid?: string | null;
+  isTaxApplicable?: number;
+  isAgeBandPolicy?: number;
+  ageBandData?: AgeBandEntry[];
+  isChartBasedPolicy?: number;
+  /** Relative to the resource server. */
+  chartBasedPolicyFilePath?: string | null;
+  isEmployeeInclude?: number;
+  /** The employee's enrolment status in this policy (an `EmployeeStatusName`). */
+  employeeStatus?: string;
+  isEmployeeAlreadyVoted?: number;
+  hasPaid?: number;
+  payment?: VoluntaryPayment;
+  insurerDetail?: Record<string, unknown>;
+  tpaDetail?: { tpaName?: string; tpaContactDetail?: string };
+  grades: VoluntaryGrade[];
+  /** Client: added by the model's raw getter. */
+  isVotingPeriod?: boolean;
+  [other: string]: unknown;
+}
+
+/** The `data` of the voluntary policy details answer. */
+export interface VoluntaryPolicyDetails {
+  policyData: VoluntaryPolicyRecord;
+}

@@ -1,0 +1,107 @@
+import { Injectable, inject } from '@angular/core';
+import type { DependantRecord } from '../../../contract/family';
+import type { VoluntaryPolicyRecord } from '../../../contract/voluntary';
+import { SessionStore } from '../../core/kernel/session-store';
+import { STORE_KEYS } from '../../core/kernel/store-keys';
+import { SETTINGS } from '../../settings';
+import {
+  fillSelfRow,
+  insideWindow,
+  intakeFields,
+  refreshFields,
+  type EmployeeOwnDetails,
+  type EnrolmentView,
+} from './enrolment-view';
+
+/** The member a dependant form works on, with its position in the caller's list. */
+export interface MemberForForm<T = DependantRecord> {
+  data?: T;
+  index?: number;
+}
+
+/**
+ * The enrolment model: one voluntary policy record at a time, the employee's
+ * family members under it, the member a form works on, and the one view
+ * object the voluntary screens read and write. It lives for the run of the
+ * app; sign-out does not clear it.
+ *
+ * Take a policy in with `setAll` (its members) first, then `setPolicyDetails`.
+ * A record not yet voted on comes in with the employee alone selected and the
+ * totals at 0. The restore of a recorded vote (its choices, members and
+ * premiums) is not built yet: a voted record is held and its view derived,
+ * with no member selected.
+ */
+@Injectable({ providedIn: 'root' })
+export class voluntaryData {
+  private readonly store = inject(SessionStore);
+  private readonly settings = inject(SETTINGS);
+  private dependants: DependantRecord[] = [];
+  private record = {} as VoluntaryPolicyRecord;
+  private readonly view: EnrolmentView = {};
+  private member: MemberForForm<unknown> = {};
+
+  /** Keeps the very list (no copy) as the family members. */
+  setAll(dependants: DependantRecord[]): void {
+    this.dependants = dependants;
+  }
+
+  getAll(): DependantRecord[] {
+    return this.dependants;
+  }
+
+  /** Keeps the member a dependant form is to work on, and its position. */
+  setDependent<T>(data: T, index: number): void {
+    this.member = { data, index };
+  }
+
+  /** The record last given to `setDependent`. */
+  getDependent<T = DependantRecord>(): T | undefined {
+    return this.member.data as T | undefined;
+  }
+
+  /** Holds the record and derives the view's intake fields from it. */
+  setPolicyDetails(record: VoluntaryPolicyRecord): void {
+    this.record = record;
+    Object.assign(
+      this.view,
+      intakeFields(record, {
+        tax: this.store.get(STORE_KEYS.TAX),
+        resourceRoot: this.settings.resourceRoot,
+        employeeDob: this.ownDetails()['Date Of Birth'] ?? null,
+        now: new Date(),
+      }),
+    );
+    if (!record.isEmployeeAlreadyVoted) {
+      for (const row of record.grades?.[0]?.familyDefinition ?? []) {
+        if (row.relation === 'self') fillSelfRow(row, this.ownDetails(), record);
+      }
+    }
+  }
+
+  /** Refreshes the view from the held record and hands out the one shared view (not a copy). */
+  getPolicyDetails(): EnrolmentView {
+    return Object.assign(this.view, refreshFields(this.record));
+  }
+
+  /**
+   * The held record itself, with `isVotingPeriod` written when it has both
+   * voting dates: whether now lies in the voting period.
+   */
+  getAllPolicyDetails(): VoluntaryPolicyRecord {
+    const { votingStartDate, votingEndDate } = this.record;
+    if (votingStartDate && votingEndDate) {
+      this.record.isVotingPeriod = insideWindow(votingStartDate, votingEndDate, new Date());
+    }
+    return this.record;
+  }
+
+  private ownDetails(): EmployeeOwnDetails {
+    const text = this.store.get(STORE_KEYS.PERSONALDETAILS);
+    try {
+      const profile = text ? (JSON.parse(text) as { personalDetails?: EmployeeOwnDetails }) : null;
+      return profile?.personalDetails ?? {};
+    } catch {
+      return {};
+    }
+  }
+}
