@@ -1,28 +1,67 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonLoading } from '@ionic/angular/ion-loading';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BusyIndicator } from './core/kernel/busy-indicator';
 
-/** The start page's one root navigation view and the busy indicator over it. */
+/**
+ * The start page's one root navigation view and the busy indicator over it.
+ * The indicator's element is defined by its own module, loaded with its first
+ * showing or once the page is idle, whichever comes first; it is drawn only
+ * once defined and bound to the one flag, so a hide that arrives before the
+ * code still wins and nothing shows.
+ */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, IonLoading],
+  imports: [IonApp, IonRouterOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app>
       <ion-router-outlet></ion-router-outlet>
-      <ion-loading
-        class="busy-indicator"
-        [isOpen]="busy.visible()"
-        [message]="busy.text()"
-        [spinner]="busy.spinner()"
-        [backdropDismiss]="false"
-        [animated]="false"
-      ></ion-loading>
+      @if (indicatorReady()) {
+        <ion-loading
+          class="busy-indicator"
+          [isOpen]="busy.visible()"
+          [message]="busy.text()"
+          [spinner]="busy.spinner()"
+          [backdropDismiss]="false"
+          [animated]="false"
+        ></ion-loading>
+      }
     </ion-app>
   `,
 })
 export class StarterComponent {
   protected readonly busy = inject(BusyIndicator);
+  protected readonly indicatorReady = signal(false);
+  private loading?: Promise<void>;
+
+  constructor() {
+    effect(() => {
+      if (this.busy.visible()) this.loadIndicator();
+    });
+    whenIdle(() => this.loadIndicator());
+  }
+
+  private loadIndicator(): void {
+    this.loading ??= import('@ionic/core/components/ion-loading.js').then(
+      ({ defineCustomElement }) => {
+        defineCustomElement();
+        this.indicatorReady.set(true);
+      },
+      () => (this.loading = undefined), // tried again with the next showing
+    );
+  }
+}
+
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task);
+  else setTimeout(task, 200);
 }
