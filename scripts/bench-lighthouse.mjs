@@ -11,7 +11,8 @@ import { findChromium } from './setup.mjs';
 const PORT = 4391;
 const RUNS = 3;
 
-export async function benchLighthouse(root) {
+/** `staticDir`: the built app to serve (default: the production build of `root`). */
+export async function benchLighthouse(root, staticDir = join(root, 'dist/app/browser')) {
   if (!findChromium()) {
     console.log('\nLighthouse skipped: no Chromium (run npm run setup).');
     return;
@@ -25,7 +26,7 @@ export async function benchLighthouse(root) {
       '--port',
       String(PORT),
       '--static',
-      join(root, 'dist/app/browser'),
+      staticDir,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BusyIndicator } from './core/kernel/busy-indicator';
@@ -13,7 +14,7 @@ import { BusyIndicator } from './core/kernel/busy-indicator';
 /**
  * The start page's one root navigation view and the busy indicator over it.
  * The indicator's element is defined by its own module, loaded with its first
- * showing or once the page is idle, whichever comes first; it is drawn only
+ * showing or once the first screen is up and the page idle, whichever comes first; it is drawn only
  * once defined and bound to the one flag, so a hide that arrives before the
  * code still wins and nothing shows.
  */
@@ -47,7 +48,19 @@ export class StarterComponent {
     effect(() => {
       if (this.busy.visible()) this.loadIndicator();
     });
-    whenIdle(() => this.loadIndicator());
+    // Otherwise once the first screen is up and the page is idle, so that
+    // it does not hold up the first screen's own code.
+    const router = inject(Router);
+    const firstScreen = router.events.subscribe((event) => {
+      if (
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      ) {
+        firstScreen.unsubscribe();
+        whenIdle(() => this.loadIndicator());
+      }
+    });
   }
 
   private loadIndicator(): void {
