@@ -6,7 +6,15 @@ const house = require('./scripts/eslint-layers');
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/', 'out-tsc/', 'test-results/', 'node_modules/', '.angular/', 'coverage/'],
+    ignores: [
+      'dist/',
+      'out-tsc/',
+      'test-results/',
+      'node_modules/',
+      '.angular/',
+      'coverage/',
+      'src/vendor/',
+    ],
   },
   {
     files: ['**/*.ts'],

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { activeScreen, device, expect, test } from './support/fixtures';
 import { alertBox, expectAlert } from './support/alerts';
 
@@ -24,6 +25,56 @@ test.describe('start-up', () => {
     });
     await page.waitForTimeout(300);
     await expect(page.locator('ion-loading')).toBeHidden();
+  });
+
+  test.describe('the busy indicator, whose code comes after the first screen', () => {
+    /** Holds back the indicator's own module (the one defining ion-loading) until released. */
+    async function holdIndicatorCode(page: Page): Promise<() => void> {
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes('case"ion-loading"')) await held;
+        // The body is handed over decoded: drop the compressed answer's headers.
+        const headers = { ...response.headers() };
+        delete headers['content-encoding'];
+        delete headers['content-length'];
+        await route.fulfill({ response, body, headers });
+      });
+      return release;
+    }
+
+    test('a show and a hide before the code arrives leave nothing up', async ({
+      page,
+      openApp,
+    }) => {
+      const release = await holdIndicatorCode(page);
+      await openApp();
+      await page.evaluate(() => {
+        window.deviceSim?.goOffline();
+        window.deviceSim?.goOnline();
+      });
+      release();
+      await expect(page.locator('ion-loading')).toBeAttached();
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-loading')).toBeHidden();
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
+    });
+
+    test('a show before the code arrives is up once it has', async ({ page, openApp }) => {
+      const release = await holdIndicatorCode(page);
+      await openApp();
+      await device.goOffline(page);
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      release();
+      const overlay = page.locator('ion-loading');
+      await expect(overlay).toBeVisible();
+      await expect(overlay).toContainText('Please Check Your Internet Connectivity And Try Again.');
+      await device.goOnline(page);
+      await expect(overlay).toBeHidden();
+    });
   });
 
   test('on Android: light status bar, keyboard bar shown, keyboard-open dropped as the keyboard hides', async ({

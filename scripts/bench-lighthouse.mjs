@@ -1,14 +1,22 @@
 // Lighthouse (mobile settings) on the sign-in screen of the production build,
-// served locally by the stand-in server.
+// served locally by the stand-in server, which compresses what it serves
+// (brotli or gzip, as Lighthouse's browser asks). The median of three runs.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from './setup.mjs';
 
 const PORT = 4391;
+const RUNS = 3;
 
-export async function benchLighthouse(root) {
+/** `staticDir`: the built app to serve (default: the production build of `root`). */
+export async function benchLighthouse(root, staticDir = join(root, 'dist/app/browser')) {
+  if (!findChromium()) {
+    console.log('\nLighthouse skipped: no Chromium (run npm run setup).');
+    return;
+  }
   const server = spawn(
     process.execPath,
     [
@@ -18,7 +26,7 @@ export async function benchLighthouse(root) {
       '--port',
       String(PORT),
       '--static',
-      join(root, 'dist/app/browser'),
+      staticDir,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -42,22 +50,42 @@ export async function benchLighthouse(root) {
     chromeFlags: flags,
   });
   try {
-    const result = await lighthouse(`http://127.0.0.1:${PORT}/`, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      logLevel: 'error',
-    });
-    const audits = result.lhr.audits;
-    const ms = (id) => `${Math.round(audits[id].numericValue)} ms`;
-    console.log('\nLighthouse (mobile) on the sign-in screen, production build');
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) {
+      const result = await lighthouse(`http://127.0.0.1:${PORT}/`, {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        logLevel: 'error',
+      });
+      const audits = result.lhr.audits;
+      runs.push({
+        score: Math.round(result.lhr.categories.performance.score * 100),
+        fcp: audits['first-contentful-paint'].numericValue,
+        lcp: audits['largest-contentful-paint'].numericValue,
+        tbt: audits['total-blocking-time'].numericValue,
+        cls: audits['cumulative-layout-shift'].numericValue,
+      });
+    }
+    // The median run by score (each figure below is that run's).
+    const median = [...runs].sort((a, b) => a.score - b.score)[Math.floor(RUNS / 2)];
+    const ms = (n) => `${Math.round(n)} ms`;
     console.log(
-      `  performance score:        ${Math.round(result.lhr.categories.performance.score * 100)}`,
+      `\nLighthouse (mobile) on the sign-in screen, production build, compressed server: median of ${RUNS} runs`,
     );
-    console.log(`  first contentful paint:   ${ms('first-contentful-paint')}`);
-    console.log(`  largest contentful paint: ${ms('largest-contentful-paint')}`);
-    console.log(`  total blocking time:      ${ms('total-blocking-time')}`);
+    console.log(
+      `  performance score:        ${median.score}   (runs: ${runs.map((r) => r.score).join(', ')})`,
+    );
+    console.log(`  first contentful paint:   ${ms(median.fcp)}`);
+    console.log(`  largest contentful paint: ${ms(median.lcp)}`);
+    console.log(`  total blocking time:      ${ms(median.tbt)}`);
+    console.log(`  cumulative layout shift:  ${median.cls.toFixed(3)}`);
   } finally {
     await chrome.kill();
     server.kill();
   }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // Alone, after ng build: node scripts/bench-lighthouse.mjs
+  await benchLighthouse(resolve(fileURLToPath(import.meta.url), '..', '..'));
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import compression from 'compression';
 import express, {
   type ErrorRequestHandler,
   type Express,
@@ -97,6 +98,11 @@ export function createServer(options: ServerOptions): StandInServer {
   app.disable('x-powered-by');
   // API answers are never conditional; every request reaches the routes.
   app.set('etag', false);
+  // Compressed answers (brotli or gzip, as the client accepts), as a real web
+  // server sends them: the built app, the API's JSON and text resources. Media
+  // types that are already compressed (PDF, PNG, JPEG) and answers under 1 kB
+  // go as they are.
+  app.use(compression());
 
   // A path that does not decode is no address of this server, under any root.
   app.use((req, res, next) => {

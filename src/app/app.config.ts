@@ -16,7 +16,6 @@ import {
   withHashLocation,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import type { StateName } from './core/kernel/nav-states';
 import { Navigation } from './core/kernel/navigation';
@@ -26,6 +25,7 @@ import { SessionStore } from './core/kernel/session-store';
 import { standardHeaders } from './core/kernel/standard-headers';
 import { StartUp } from './core/kernel/start-up';
 import { markDeviceReady, platformProviders } from './platform/platform-providers';
+import { provideScreenFramework } from './screen-framework';
 
 /** Screen framework settings, applied before the first screen. */
 const SCREEN_FRAMEWORK = {
@@ -44,7 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     ...platformProviders(),
-    provideIonicAngular(SCREEN_FRAMEWORK),
+    provideScreenFramework(SCREEN_FRAMEWORK),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch(), withInterceptors([standardHeaders])),
     provideRouter(routes, withHashLocation()),

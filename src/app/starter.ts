@@ -1,26 +1,43 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonLoading } from '@ionic/angular/ion-loading';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BusyIndicator } from './core/kernel/busy-indicator';
 
-/** The start page's one root navigation view and the busy indicator over it. */
+/**
+ * The start page's one root navigation view and the busy indicator over it.
+ * The indicator's element is defined by its own module, loaded with its first
+ * showing or once the first screen is up and the page idle, whichever comes first; it is drawn only
+ * once defined and bound to the one flag, so a hide that arrives before the
+ * code still wins and nothing shows.
+ */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, IonLoading],
+  imports: [IonApp, IonRouterOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app>
       <ion-router-outlet></ion-router-outlet>
-      <ion-loading
-        class="busy-indicator"
-        [isOpen]="busy.visible()"
-        [message]="busy.text()"
-        [spinner]="busy.spinner()"
-        [backdropDismiss]="false"
-        [animated]="false"
-        [htmlAttributes]="busyName()"
-      ></ion-loading>
+      @if (indicatorReady()) {
+        <ion-loading
+          class="busy-indicator"
+          [isOpen]="busy.visible()"
+          [message]="busy.text()"
+          [spinner]="busy.spinner()"
+          [backdropDismiss]="false"
+          [animated]="false"
+          [htmlAttributes]="busyName()"
+        ></ion-loading>
+      }
     </ion-app>
   `,
 })
@@ -33,4 +50,40 @@ export class StarterComponent {
   protected readonly busyName = computed(() =>
     this.busy.text() ? {} : { 'aria-label': 'Loading', 'aria-labelledby': undefined },
   );
+  protected readonly indicatorReady = signal(false);
+  private loading?: Promise<void>;
+
+  constructor() {
+    effect(() => {
+      if (this.busy.visible()) this.loadIndicator();
+    });
+    // Otherwise once the first screen is up and the page is idle, so that
+    // it does not hold up the first screen's own code.
+    const router = inject(Router);
+    const firstScreen = router.events.subscribe((event) => {
+      if (
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      ) {
+        firstScreen.unsubscribe();
+        whenIdle(() => this.loadIndicator());
+      }
+    });
+  }
+
+  private loadIndicator(): void {
+    this.loading ??= import('@ionic/core/components/ion-loading.js').then(
+      ({ defineCustomElement }) => {
+        defineCustomElement();
+        this.indicatorReady.set(true);
+      },
+      () => (this.loading = undefined), // tried again with the next showing
+    );
+  }
+}
+
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task);
+  else setTimeout(task, 200);
 }

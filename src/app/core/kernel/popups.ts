@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 export interface AlertOptions {
   title?: string;
@@ -16,6 +16,8 @@ export interface ConfirmOptions {
   cancelText?: string;
   cssClass?: string;
 }
+
+type AlertOpenOptions = Parameters<AlertController['create']>[0];
 
 /**
  * The screen framework names a pop-up's dialog by its title; one without a
@@ -39,12 +41,14 @@ const CLOSED_BY_BACK_KEY = 'backdrop';
  */
 @Injectable({ providedIn: 'root' })
 export class Popups {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly open: HTMLIonAlertElement[] = [];
+  /** The alert component's code, loaded with the first pop-up (it is not on the start path). */
+  private controller?: Promise<AlertController>;
 
   /** Resolves when the alert is closed, by its button or by the back key. */
   async alert(options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.create({
       header: options.title,
       message: options.text,
       htmlAttributes: dialogName(options),
@@ -63,7 +67,7 @@ export class Popups {
 
   /** Resolves true on OK, false on Cancel or the back key. */
   async confirm(options: ConfirmOptions): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const alert = await this.create({
       header: options.title,
       message: options.text,
       htmlAttributes: dialogName(options),
@@ -88,6 +92,15 @@ export class Popups {
   closeTop(): void {
     const top = this.open[this.open.length - 1];
     if (top) void top.dismiss(undefined, CLOSED_BY_BACK_KEY);
+  }
+
+  private async create(options: AlertOpenOptions): Promise<HTMLIonAlertElement> {
+    this.controller ??= import('@ionic/angular/alert-controller').then(({ AlertController }) =>
+      this.injector.get(AlertController),
+    );
+    // A failed load (the network dropped) is tried again with the next pop-up.
+    this.controller.catch(() => (this.controller = undefined));
+    return (await this.controller).create(options);
   }
 
   private async present(alert: HTMLIonAlertElement): Promise<void> {
