@@ -97,7 +97,7 @@ export async function benchSignIn(root) {
     console.log(`  after the last chained answer:   ${ms(median(runs.map((r) => r.afterLast)))}`);
     console.log(
       `  ratio:                           ${ratio.toFixed(3)} (goal at most ${SIGN_IN_GOAL.toFixed(2)}; ` +
-        `runs ${ratios.map((r) => r.toFixed(2)).join(', ')}) ${ratio <= SIGN_IN_GOAL ? 'met' : 'NOT met'}`,
+        `runs ${ratios.map((r) => r.toFixed(3)).join(', ')}) ${ratio <= SIGN_IN_GOAL ? 'met' : 'NOT met'}`,
     );
     return ratio;
   } finally {
