@@ -210,6 +210,53 @@ test.describe('notification list from a malformed answer', () => {
   });
 });
 
+test.describe('a long notification list', () => {
+  test('draws only the rows near the screen; scrolled to the end, its last row opens', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      aNotification({
+        pushId: 5000 + i,
+        title: `Notice ${i + 1}`,
+        message:
+          i % 2 ? `Message ${i + 1}` : `A message long enough to run past the screen ${i + 1}`,
+        readStatus: i % 3 ? 1 : 0,
+      }),
+    );
+    const titled = (name: string) =>
+      rows(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
+    await seedSession(page, { employee: await withNotifications(control, ...many) });
+    await openApp({ hash: '/app/dashboard' });
+    await openList(page);
+    await expect(titled('Notice 1')).toBeVisible();
+    const drawn = () => rows(page).count();
+    expect(await drawn()).toBeGreaterThan(5);
+    expect(await drawn()).toBeLessThan(100);
+    // A long message is cut within the screen's width.
+    const width = await titled('Notice 1').evaluate((r) => r.getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(390);
+
+    const last = titled('Notice 1000');
+    const box = (await titled('Notice 1').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 20_000);
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass();
+    expect(await drawn()).toBeLessThan(100);
+    await expect(titled('Notice 1')).toHaveCount(0);
+
+    await last.locator('ion-item').click();
+    const details = page.locator('[data-state="app.notificationDetails"]');
+    await expect(details.locator('.title')).toHaveText('Notice 1000');
+    await expect(details.locator('.message')).toHaveText('Message 1000');
+    // The row tapped is the one marked as read (it is unread).
+    await expect.poll(() => sent(control, 'PUT', READ)).toEqual([{ notificationIds: [5999] }]);
+  });
+});
+
 test.describe('a notification', () => {
   test('opens in the details, marked as read only while unread, its message as typed', async ({
     page,

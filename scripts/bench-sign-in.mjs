@@ -1,13 +1,17 @@
 // Time from LOGIN to the dashboard with latency added on the stand-in server,
 // beside the sum of the sign-in chain's sequential round trips (the floor the
-// chain cannot beat, since each call waits for the one before).
-import { spawn } from 'node:child_process';
+// chain cannot beat, since each call waits for the one before). Several runs,
+// each in a fresh browser context (nothing cached from the run before); the
+// median ratio is the figure.
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { BROWSER_ARGS, median, startServer } from './bench-support.mjs';
 import { findChromium } from './setup.mjs';
 
 const LATENCY_MS = 100;
-const PORT = 4390;
+const RUNS = 7;
+/** What LOGIN to dashboard may cost, at most, as a multiple of the floor. */
+export const SIGN_IN_GOAL = 1.15;
 
 /** The chain's calls that run one after the other. */
 const SEQUENTIAL = [
@@ -20,68 +24,84 @@ const SEQUENTIAL = [
   '/api/ms1/Company/101/custom/fields',
 ];
 
-export async function benchSignIn(root) {
-  const server = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--test',
-      '--port',
-      String(PORT),
-      '--static',
-      join(root, 'dist/e2e/browser'),
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  await new Promise((done, fail) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes('listening') && done());
-    server.on('exit', () => fail(new Error('stand-in server exited')));
-  });
-  const origin = `http://127.0.0.1:${PORT}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+/** One sign-in: LOGIN to dashboard, the floor, and the time after the last chained answer. */
+async function signInOnce(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await fetch(origin + '/__control/latency', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ms: LATENCY_MS }),
-    });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
     await page.goto(origin + '/');
     await page.waitForFunction(() => window.deviceSim?.ready === true);
     await page.getByLabel('Corporate Name', { exact: true }).fill('acme');
     await page.getByLabel('Login ID', { exact: true }).fill('EMP001');
     await page.getByLabel('Password', { exact: true }).fill('Demo@1234');
-    const started = await page.evaluate(() => performance.now());
+    await page.evaluate(() => {
+      // The moment the tap reaches the page.
+      window.__bench = {};
+      document.addEventListener('click', () => (window.__bench.started ??= performance.now()), {
+        capture: true,
+      });
+      // The first frame that draws the dashboard: its page attached, and
+      // neither it nor the shell around it still held invisible by the screen
+      // framework (which shows a page as its entering transition starts).
+      const shown = () => {
+        const dashboard = document.querySelector('.ion-page[data-state="app.dashboard"]');
+        for (let page = dashboard; page; page = page.parentElement?.closest('.ion-page')) {
+          if (page.classList.contains('ion-page-invisible')) return false;
+        }
+        return dashboard !== null;
+      };
+      new MutationObserver((_, observer) => {
+        if (!shown()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (window.__bench.ended = performance.now()));
+      }).observe(document.body, { childList: true, subtree: true, attributeFilter: ['class'] });
+    });
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.locator('.ion-page[data-state="app.dashboard"]').waitFor();
-    const ended = await page.evaluate(() => performance.now());
-    const floor = await page.evaluate((paths) => {
+    await page.waitForFunction(() => window.__bench.ended !== undefined);
+    return await page.evaluate((paths) => {
       const entries = performance.getEntriesByType('resource');
-      return paths.reduce((sum, path) => {
-        const entry = entries.find((e) => new URL(e.name).pathname === path);
-        return sum + (entry ? entry.duration : NaN);
-      }, 0);
+      const chained = paths.map((path) => entries.find((e) => new URL(e.name).pathname === path));
+      const floor = chained.reduce((sum, e) => sum + (e ? e.duration : NaN), 0);
+      const lastAnswer = Math.max(...chained.map((e) => (e ? e.responseEnd : NaN)));
+      const { started, ended } = window.__bench;
+      return { total: ended - started, floor, afterLast: ended - lastAnswer };
     }, SEQUENTIAL);
-    const total = ended - started;
-    console.log(`\nSign-in with ${LATENCY_MS} ms added to every answer`);
-    console.log(`  LOGIN to dashboard:              ${total.toFixed(0)} ms`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the sign-in several times against the e2e build in `dist/e2e`; returns the median ratio. */
+export async function benchSignIn(root) {
+  const server = await startServer(root, join(root, 'dist/e2e/browser'), { test: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: BROWSER_ARGS,
+  });
+  try {
+    await fetch(server.origin + '/__control/latency', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ms: LATENCY_MS }),
+    });
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await signInOnce(browser, server.origin));
+    const ratios = runs.map((r) => r.total / r.floor);
+    const ratio = median(ratios);
+    const ms = (n) => `${n.toFixed(0)} ms`;
+    console.log(`\nSign-in with ${LATENCY_MS} ms added to every answer (median of ${RUNS} runs)`);
+    console.log(`  LOGIN to dashboard:              ${ms(median(runs.map((r) => r.total)))}`);
     console.log(
-      `  sequential round trips (floor):  ${floor.toFixed(0)} ms (${SEQUENTIAL.length} calls)`,
+      `  sequential round trips (floor):  ${ms(median(runs.map((r) => r.floor)))} (${SEQUENTIAL.length} calls)`,
     );
-    console.log(`  ratio:                           ${(total / floor).toFixed(2)}`);
+    console.log(`  after the last chained answer:   ${ms(median(runs.map((r) => r.afterLast)))}`);
+    console.log(
+      `  ratio:                           ${ratio.toFixed(3)} (goal at most ${SIGN_IN_GOAL.toFixed(2)}; ` +
+        `runs ${ratios.map((r) => r.toFixed(3)).join(', ')}) ${ratio <= SIGN_IN_GOAL ? 'met' : 'NOT met'}`,
+    );
+    return ratio;
   } finally {
     await browser.close();
-    server.kill();
+    await server.stop();
   }
 }

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { printInitial } from './bench-initial.mjs';
 import { benchLighthouse } from './bench-lighthouse.mjs';
+import { benchNotifications } from './bench-notifications.mjs';
 import { benchSignIn } from './bench-sign-in.mjs';
 import { ensurePackages, findChromium } from './setup.mjs';
 
@@ -32,6 +33,7 @@ if (!findChromium()) {
     console.log('\nSign-in timing skipped: the e2e build failed.');
   } else {
     await benchSignIn(root);
+    await benchNotifications(root);
   }
   await benchLighthouse(root);
 }

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { StateName } from './nav-states';
+import { stateByName, type StateName } from './nav-states';
 import { Navigation, type GoOptions } from './navigation';
 
 type Call = [method: string, url: string, options: Record<string, unknown>];
@@ -124,5 +124,47 @@ describe('Navigation', () => {
     expect(() => navigation.go('app.dashbord')).toThrow('no state app.dashbord');
     expect(() => navigation.go('app.hospitalTabs')).toThrow('no state app.hospitalTabs');
     expect(calls).toEqual([]);
+  });
+});
+
+describe('Navigation.prefetch', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the screen and every frame around it, and runs a screen’s own prefetch', async () => {
+    const { navigation, calls } = setUp('/login');
+    const ownImports = vi.fn(() => Promise.resolve());
+    class Dashboard {
+      static prefetch = ownImports;
+    }
+    const dashboard = vi.spyOn(stateByName('app.dashboard'), 'load').mockResolvedValue(Dashboard);
+    const shell = vi.spyOn(stateByName('app'), 'load').mockResolvedValue(class Shell {});
+    const other = vi.spyOn(stateByName('app.notifications'), 'load');
+
+    navigation.prefetch('app.dashboard');
+    await vi.waitFor(() => expect(ownImports).toHaveBeenCalledTimes(1));
+    expect(dashboard).toHaveBeenCalledTimes(1);
+    expect(shell).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps a failed fetch to itself: no error, no rejection left unhandled', async () => {
+    const { navigation } = setUp('/login');
+    const unhandled = vi.fn();
+    window.addEventListener('unhandledrejection', unhandled);
+    try {
+      const failing = () => Promise.reject(new Error('offline'));
+      vi.spyOn(stateByName('app.dashboard'), 'load').mockImplementation(failing);
+      vi.spyOn(stateByName('app'), 'load').mockResolvedValue(
+        class Shell {
+          static prefetch = failing;
+        },
+      );
+      expect(() => navigation.prefetch('app.dashboard')).not.toThrow();
+      await new Promise((done) => setTimeout(done, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener('unhandledrejection', unhandled);
+    }
   });
 });

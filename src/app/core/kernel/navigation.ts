@@ -52,6 +52,22 @@ export class Navigation {
     return this.nav.navigateForward(url, { skipLocationChange });
   }
 
+  /**
+   * Fetches the code of `name`'s screen and of the frames around it (the
+   * shell, a tab bar) ahead of entering it, so entering it later waits for no
+   * code. A screen class may name code it imports lazily itself in a static
+   * `prefetch()`, which runs once its own code is in. Reports nothing: a
+   * failed fetch is tried again, as usual, when the state is entered.
+   */
+  prefetch(name: StateName): void {
+    for (let state: StateName | null = name; state !== null; state = parentName(state)) {
+      stateByName(state)
+        .load()
+        .then((screen) => (screen as { prefetch?: () => unknown }).prefetch?.())
+        .catch(() => undefined);
+    }
+  }
+
   /** Back one screen in the history; nothing when there is no previous screen. */
   async back(): Promise<void> {
     await this.nav.pop();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,9 +6,9 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
+import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { Screen } from '../kernel/screen';
 import { Navigation } from '../kernel/navigation';
 import {
@@ -34,13 +34,23 @@ import { ScreenCall } from '../kernel/screen-call';
 import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
 import { SharedState } from '../kernel/shared-state';
 
-/** The notification list, fetched again on every entry. */
+interface ShownRow {
+  icon: string | null;
+  time: string;
+  unread: boolean;
+}
+
+/** Every row's height in pixels: the `--min-height` of a row in notifications.scss, which its content fits. */
+const ROW_HEIGHT = 108;
+
+/** The notification list, fetched again on every entry; only the rows near the screen are drawn. */
 @Component({
   selector: 'app-notification',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonList,
+    LongListComponent,
+    LongListRow,
     IonItemSliding,
     IonItem,
     IonLabel,
@@ -63,15 +73,23 @@ export class NotificationController extends Screen {
   private readonly read = inject(NotificationMarkAsRead);
   private readonly deleter = inject(DeleteNotification);
 
-  protected readonly rows = computed(() => {
-    const now = new Date();
-    return this.list.notificationsData().map((row) => ({
-      row,
-      icon: notificationIcon(row.messageType),
-      time: pushTime(row.pushDate, now),
-      unread: isUnread(row),
-    }));
-  });
+  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly rows = this.list.notificationsData;
+  /** What a row shows, worked out once per record, when the row is first drawn. */
+  private readonly shownRows = new WeakMap<NotificationRow, ShownRow>();
+
+  protected shownRow(row: NotificationRow): ShownRow {
+    let shown = this.shownRows.get(row);
+    if (!shown) {
+      shown = {
+        icon: notificationIcon(row.messageType),
+        time: pushTime(row.pushDate, new Date()),
+        unread: isUnread(row),
+      };
+      this.shownRows.set(row, shown);
+    }
+    return shown;
+  }
 
   constructor() {
     super();

@@ -107,6 +107,9 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
 
   /** The sign-in chain, also run by biometric sign-in with the saved credentials. */
   authUser(credentials: SignInCredentials): Promise<void> {
+    // The shell and the dashboard load while the chain's calls run, so the
+    // road to the dashboard waits for no code once the last answer is in.
+    this.nav.prefetch('app.dashboard');
     return this.chain.authUser(credentials, () => this.credentials().csd, this.installedVersion);
   }
 
