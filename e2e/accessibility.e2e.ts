@@ -114,6 +114,20 @@ const OPENERS: Partial<Record<StateName, Opener>> = {
     await openApp({ hash: '/app/notifications' });
     await activeScreen(page).getByText('Policy renewed').click();
   },
+  /** With a row of each base policy type. */
+  'app.MembersCovered': async ({ page, openApp }) => {
+    const policySet = {
+      GMC: [aPolicy({ policyId: 40, policyType: 'GMC' })],
+      GPA: [aPolicy({ policyId: 41, policyType: 'GPA' })],
+      GTL: [aPolicy({ policyId: 42, policyType: 'GTL' })],
+    };
+    await seedSession(page, {
+      employee: READER,
+      store: { POLICYDETAILS: JSON.stringify(policySet) },
+    });
+    await openApp({ hash: '/app/membersCovered' });
+    await expect(activeScreen(page).locator('ion-item')).toHaveCount(3);
+  },
   /** Reached signed in, after the agreement. */
   firstchangepassword: async ({ page, openApp }) => {
     await seedSession(page, { employee: READER, store: { FIRSTLOGIN: 'true' } });
