@@ -374,7 +374,8 @@ export const NAV_STATES = [
     url: '/app/membersCovered',
     layout: 'members-covered',
     controller: 'MembersCoveredController',
-    load: pending,
+    load: () =>
+      import('./records/members-covered/members-covered').then((m) => m.MembersCoveredController),
     placement: 'menuContent',
     screen: 'fresh',
     title: 'Members Covered',
