@@ -296,10 +296,10 @@ export class DependentsController extends Screen {
     const policyId = this.policy.id ?? '';
     const answer = await this.screenCall.run(() => this.voluntaryPolicy.getDetails(policyId));
     if (answer === null || !isOkAnswer(answer)) return;
-    const dependants = records<DependantRecord>(this.held());
     this.nonVote.setEditFlag(edit !== undefined);
     if (edit) this.voluntary.setDependent(edit.record, edit.position);
-    this.voluntary.setAll(this.held() ?? dependants);
+    // The list itself, not a copy: the model reads the members from it.
+    this.voluntary.setAll(this.held() ?? []);
     this.voluntary.setPolicyDetails(answer.data?.policyData ?? ({} as never));
     if (!edit && !this.isRelationsAvilable(this.voluntary.getPolicyDetails())) {
       return this.alert(VOLUNTARY_ALL_ADDED_ALERT);
