@@ -128,6 +128,14 @@ const OPENERS: Partial<Record<StateName, Opener>> = {
     await openApp({ hash: '/app/membersCovered' });
     await expect(activeScreen(page).locator('ion-item')).toHaveCount(3);
   },
+  /** The GMC policy's members, reached through members covered (it hands the policy over). */
+  'app.Dependents': async ({ page, openApp }) => {
+    await openApp();
+    await signIn(page, READER, 'app.dashboard');
+    await activeScreen(page).getByRole('button', { name: 'Members Covered', exact: true }).click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.MembersCovered');
+    await activeScreen(page).getByText('Group MediClaim').first().click();
+  },
   /** Reached signed in, after the agreement. */
   firstchangepassword: async ({ page, openApp }) => {
     await seedSession(page, { employee: READER, store: { FIRSTLOGIN: 'true' } });

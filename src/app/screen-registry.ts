@@ -386,7 +386,7 @@ export const NAV_STATES = [
     url: '/app/dependents',
     layout: 'dependents',
     controller: 'DependentsController',
-    load: pending,
+    load: () => import('./records/dependants/dependants').then((m) => m.DependentsController),
     placement: 'menuContent',
     screen: 'fresh',
     title: 'Dependents',

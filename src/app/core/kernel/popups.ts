@@ -17,6 +17,34 @@ export interface ConfirmOptions {
   cssClass?: string;
 }
 
+/** One input of a dialog: a choice among radio buttons, or a text field. */
+export type DialogInput =
+  | { type: 'radio'; label: string; value: string; checked?: boolean }
+  | { type: 'text'; name: string; placeholder?: string; label?: string; maxLength?: number };
+
+export interface DialogOptions {
+  title?: string;
+  /** A heading under the title. */
+  subTitle?: string;
+  text?: string;
+  /** Radio buttons or text fields (the screen framework draws one kind per dialog). */
+  inputs: DialogInput[];
+  okText?: string;
+  cancelText?: string;
+  cssClass?: string;
+  /**
+   * Asked on OK with the dialog's values: an error text keeps the dialog open
+   * and shows that text in place of `text`; undefined lets it close.
+   */
+  refuse?: (values: DialogValues) => string | undefined;
+}
+
+/** A dialog's answer: the chosen radio value under `choice`, each text field's text under its name. */
+export interface DialogValues {
+  choice?: string;
+  [name: string]: string | undefined;
+}
+
 type AlertOpenOptions = Parameters<AlertController['create']>[0];
 
 /**
@@ -28,6 +56,17 @@ function dialogName(options: {
   text: string;
 }): { 'aria-label': string } | undefined {
   return options.title ? undefined : { 'aria-label': options.text };
+}
+
+/** The values of the screen framework's alert: a radio's value, or the text fields by name. */
+function dialogValues(values: unknown): DialogValues {
+  if (typeof values === 'string') return { choice: values };
+  if (typeof values !== 'object' || values === null) return {};
+  const out: DialogValues = {};
+  for (const [name, value] of Object.entries(values)) {
+    if (typeof value === 'string') out[name] = value;
+  }
+  return out;
 }
 
 /** Role of a pop-up closed by the back key: "answered with nothing". */
@@ -81,6 +120,59 @@ export class Popups {
     await this.present(alert);
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
+  }
+
+  /**
+   * A dialog with inputs. Resolves with its values on OK (once `refuse` lets
+   * it close), or undefined on Cancel or the back key. Texts and the error
+   * line are plain text.
+   */
+  async dialog(options: DialogOptions): Promise<DialogValues | undefined> {
+    const alert: HTMLIonAlertElement = await this.create({
+      header: options.title,
+      subHeader: options.subTitle,
+      message: options.text ?? '',
+      htmlAttributes: options.title
+        ? undefined
+        : { 'aria-label': options.subTitle ?? options.text ?? '' },
+      cssClass: ['popup', options.cssClass ?? ''].filter(Boolean),
+      backdropDismiss: false,
+      inputs: options.inputs.map((input) =>
+        input.type === 'radio'
+          ? {
+              type: 'radio' as const,
+              label: input.label,
+              value: input.value,
+              checked: input.checked,
+            }
+          : {
+              type: 'text' as const,
+              name: input.name,
+              placeholder: input.placeholder,
+              attributes: {
+                ...(input.maxLength !== undefined ? { maxlength: input.maxLength } : {}),
+                'aria-label': input.label ?? input.placeholder ?? input.name,
+              },
+            },
+      ),
+      buttons: [
+        { text: options.cancelText ?? 'Cancel', role: 'cancel' },
+        {
+          text: options.okText ?? 'OK',
+          role: 'confirm',
+          handler: (data: unknown) => {
+            const error = options.refuse?.(dialogValues(data));
+            if (error === undefined) return true;
+            alert.message = error;
+            return false;
+          },
+        },
+      ],
+    });
+    await this.present(alert);
+    const { role, data } = await alert.onDidDismiss();
+    if (role !== 'confirm') return undefined;
+    return dialogValues((data as { values?: unknown } | undefined)?.values);
   }
 
   /** Whether a pop-up of ours is showing. */

@@ -58,6 +58,17 @@ describe('text store', () => {
     expect(restarted.getRecord<{ user: { id: number } }>('USER')?.user.id).toBe(5);
   });
 
+  it('removes a key so that it is absent, also after a restart', async () => {
+    const { store, port } = await storeWith({ MidTermDependentAdditionTimeline: '45', TAX: '18' });
+    store.remove('MidTermDependentAdditionTimeline');
+    expect(store.has('MidTermDependentAdditionTimeline')).toBe(false);
+    expect(store.get('MidTermDependentAdditionTimeline')).toBeNull();
+    const restarted = new TextStore(port);
+    await restarted.load();
+    expect(restarted.has('MidTermDependentAdditionTimeline')).toBe(false);
+    expect(restarted.get('TAX')).toBe('18');
+  });
+
   it.each([
     ['absent', undefined, null],
     ['not JSON', '{oops', null],

@@ -23,6 +23,8 @@ export const STORE_KEYS = {
   VersionUpdate: 'VersionUpdate',
   FINGERPRINTAUTH: 'FINGERPRINTAUTH',
   FINGERPRINT: 'FINGERPRINT',
+  // The policy's marriage-date window in days, written by the dependants list; absent for none.
+  MidTermDependentAdditionTimeline: 'MidTermDependentAdditionTimeline',
   // Coach-mark flags: present once the mark has been dismissed.
   wtdependents: 'wtdependents',
   wtnominees: 'wtnominees',

@@ -80,6 +80,12 @@ export class TextStore {
     }
   }
 
+  /** Removes `key`, so that it is absent (not the text "null"). */
+  remove(key: StoreKey): void {
+    this.values.delete(key);
+    this.port.remove(key);
+  }
+
   /** Empties the whole store. */
   clear(): void {
     this.values.clear();
