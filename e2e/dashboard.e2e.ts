@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activeScreen, device, enter, expect, test } from './support/fixtures';
+import { activeScreen, device, enter, expect, test, whenNotBusy } from './support/fixtures';
 import { alertBox, confirmAlert } from './support/alerts';
 import {
   aCompany,
@@ -183,6 +183,7 @@ test.describe('dashboard tiles', () => {
     ] as const) {
       await tile(page, label).click();
       await expect(activeScreen(page), label).toHaveAttribute('data-state', state);
+      await whenNotBusy(page);
       await device.pressBack(page);
       await expect(activeScreen(page), label).toHaveAttribute('data-state', 'app.dashboard');
     }

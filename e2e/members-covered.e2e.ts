@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activeScreen, device, expect, test } from './support/fixtures';
+import { activeScreen, device, expect, test, whenNotBusy } from './support/fixtures';
 import { confirmAlert } from './support/alerts';
 import {
   aCompany,
@@ -175,6 +175,7 @@ test.describe('members covered', () => {
     expect(await asked()).toBe(atSignIn + 1);
     await row(page, 'Parents Top-Up').click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.Dependents');
+    await whenNotBusy(page);
     await device.pressBack(page);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.MembersCovered');
     await expect.poll(asked).toBe(atSignIn + 2);

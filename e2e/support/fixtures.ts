@@ -67,6 +67,15 @@ export async function waitForDevice(page: Page): Promise<void> {
   await page.waitForFunction(() => window.deviceSim?.ready === true);
 }
 
+/**
+ * Waits until the busy indicator is down. While it is up the back key and taps
+ * do not reach the screen, so a test that means to act on a screen that
+ * fetches on entry waits for this first.
+ */
+export async function whenNotBusy(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toBeHidden();
+}
+
 /** The simulated device, driven from the test. */
 export const device = {
   pressBack: (page: Page) => page.evaluate(() => window.deviceSim?.pressBack()),
