@@ -236,4 +236,18 @@ describe('voluntaryData', () => {
     model().setPolicyDetails(record());
     expect(model().fetchalternateRelations()).toEqual([]);
   });
+
+  it('fills a row from the family members of its relation, charging under the held shape', () => {
+    const held = record({ isEmployeeAlreadyVoted: 1, floater: 1 });
+    held.grades[0]!.familyDefinition[0]!.siOptions[0]!.isAlreadySelected = true;
+    model().setAll([{ ...member, dependantFirstName: 'Meera' } as DependantRecord]);
+    model().setPolicyDetails(held);
+    const view = model().getPolicyDetails();
+    const spouseRow = held.grades[0]!.familyDefinition[1]!;
+    delete spouseRow.details;
+    view.premiumSum = 0;
+    model().setDependentToArray(spouseRow);
+    expect(spouseRow.details).toMatchObject({ firstName: 'Meera', relation: 'spouse' });
+    expect(view.premiumSum).toBe(1);
+  });
 });

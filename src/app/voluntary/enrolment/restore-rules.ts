@@ -41,7 +41,7 @@ export interface TakeInContext {
 }
 
 /** What the fills read: the held record, the one view, the members and the employee. */
-interface FillContext {
+export interface FillContext {
   record: VoluntaryPolicyRecord;
   view: EnrolmentView;
   members: DependantRecord[];

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { DependantRecord } from '../../../contract/family';
-import type { VoluntaryPolicyRecord } from '../../../contract/voluntary';
+import type { FamilyDefinitionRow, VoluntaryPolicyRecord } from '../../../contract/voluntary';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
 import { SETTINGS } from '../../settings';
@@ -10,7 +10,7 @@ import {
   type EmployeeOwnDetails,
   type EnrolmentView,
 } from './enrolment-view';
-import { takeIn } from './restore-rules';
+import { memberFill, takeIn } from './restore-rules';
 
 /** The member a dependant form works on, with its position in the caller's list. */
 export interface MemberForForm<T = DependantRecord> {
@@ -87,6 +87,22 @@ export class voluntaryData {
       own: this.ownDetails(),
       tax: this.store.get(STORE_KEYS.TAX),
       resourceRoot: this.settings.resourceRoot,
+      now: new Date(),
+      charge: (amount) => this.chargeRestoredPremium(amount),
+    });
+  }
+
+  /**
+   * The member fill: copies each family member of the row's relation onto the
+   * row (counting parents onto their combined row under "strict") and charges
+   * what the held record's premium shape charges for them.
+   */
+  setDependentToArray(row: FamilyDefinitionRow): void {
+    memberFill(row, {
+      record: this.record,
+      view: this.view,
+      members: this.dependants,
+      own: this.ownDetails(),
       now: new Date(),
       charge: (amount) => this.chargeRestoredPremium(amount),
     });
