@@ -201,4 +201,53 @@ describe('voluntaryData', () => {
     expect(model().getAllPolicyDetails()).toBe(held);
     expect(held.isVotingPeriod).toBe(inside);
   });
+
+  it("restores a recorded vote from the members handed in first, on the record's own rows", () => {
+    const spouse = {
+      ...member,
+      dependantFirstName: 'Meera',
+      dependantDOB: '1992-01-10',
+    } as DependantRecord;
+    const held = record({ isEmployeeAlreadyVoted: 1, isEmployeeInclude: 1 });
+    const [self, spouseRow] = held.grades[0]!.familyDefinition;
+    self!.siOptions[0]!.isAlreadySelected = true;
+    spouseRow!.siOptions[0]!.isAlreadySelected = true;
+    model().setAll([spouse]);
+    model().setPolicyDetails(held);
+    const view = model().getPolicyDetails();
+    expect(view.premiumSum).toBe(3);
+    expect(view.votingOptions![1]!.details).toMatchObject({ firstName: 'Meera' });
+    expect(view.votingOptions![1]!.details!.siChoice).toBe(spouseRow!.siOptions[0]);
+    expect(view.selectedVotingOptions).toMatchObject({ policyVotingOptionId: 1, relation: 'self' });
+  });
+
+  it('keeps the page-from flag, true until set, and hands out the alternate relations', () => {
+    expect(model().getPageFrom()).toBe(true);
+    model().setPageFrom(false);
+    expect(model().getPageFrom()).toBe(false);
+    const pair = { relation: 'father', relationSubstitution: 'fatherinlaw' };
+    const held = record();
+    held.grades[0]!.alternateRelation = [pair];
+    model().setPolicyDetails(held);
+    const pairs = model().fetchalternateRelations();
+    expect(pairs).toEqual([pair]);
+    expect(pairs[0]).toBe(pair);
+    expect(pairs).not.toBe(held.grades[0]!.alternateRelation);
+    model().setPolicyDetails(record());
+    expect(model().fetchalternateRelations()).toEqual([]);
+  });
+
+  it('fills a row from the family members of its relation, charging under the held shape', () => {
+    const held = record({ isEmployeeAlreadyVoted: 1, floater: 1 });
+    held.grades[0]!.familyDefinition[0]!.siOptions[0]!.isAlreadySelected = true;
+    model().setAll([{ ...member, dependantFirstName: 'Meera' } as DependantRecord]);
+    model().setPolicyDetails(held);
+    const view = model().getPolicyDetails();
+    const spouseRow = held.grades[0]!.familyDefinition[1]!;
+    delete spouseRow.details;
+    view.premiumSum = 0;
+    model().setDependentToArray(spouseRow);
+    expect(spouseRow.details).toMatchObject({ firstName: 'Meera', relation: 'spouse' });
+    expect(view.premiumSum).toBe(1);
+  });
 });

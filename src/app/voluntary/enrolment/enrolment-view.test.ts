@@ -168,6 +168,25 @@ describe('intakeFields', () => {
     expect(view.selfAgeBandOptions).toEqual(wanted.map((i) => bands[i]));
   });
 
+  it.each([
+    [at('2024-02-29'), false],
+    [at('2024-03-01', '00:00'), true],
+    [at('2024-03-10', '23:59'), true],
+    [at('2024-03-11', '00:00'), false],
+  ])('opens the payment window of 1 to 10 March on %s: %s', (now, open) => {
+    const record = aRecord({ paymentStartDate: '2024-03-01', paymentEndDate: '2024-03-10' });
+    expect(intakeFields(record, { ...CTX, now }).isPaymentAvilable).toBe(open);
+  });
+
+  it.each([
+    ['18', 18],
+    ['18.5', 18],
+    ['GST', undefined],
+    [null, undefined],
+  ])('takes the stored tax text %j as gst %j', (tax, gst) => {
+    expect(intakeFields(aRecord(), { ...CTX, tax }).gst).toBe(gst);
+  });
+
   it('reads no bands of a policy without age bands', () => {
     const view = intakeFields(aRecord({ isAgeBandPolicy: 0, ageBandData: bands }), CTX);
     expect(view.ageBandData).toEqual([]);

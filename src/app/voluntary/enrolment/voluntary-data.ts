@@ -1,17 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import type { DependantRecord } from '../../../contract/family';
-import type { VoluntaryPolicyRecord } from '../../../contract/voluntary';
+import type { FamilyDefinitionRow, VoluntaryPolicyRecord } from '../../../contract/voluntary';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
 import { SETTINGS } from '../../settings';
 import {
-  fillSelfRow,
   insideWindow,
-  intakeFields,
   refreshFields,
   type EmployeeOwnDetails,
   type EnrolmentView,
 } from './enrolment-view';
+import { memberFill, takeIn } from './restore-rules';
 
 /** The member a dependant form works on, with its position in the caller's list. */
 export interface MemberForForm<T = DependantRecord> {
@@ -27,9 +26,9 @@ export interface MemberForForm<T = DependantRecord> {
  *
  * Take a policy in with `setAll` (its members) first, then `setPolicyDetails`.
  * A record not yet voted on comes in with the employee alone selected and the
- * totals at 0. The restore of a recorded vote (its choices, members and
- * premiums) is not built yet: a voted record is held and its view derived,
- * with no member selected.
+ * totals at 0; a voted record comes in with its vote restored: the family
+ * choice, the selected members with their choices, and its premiums added to
+ * the premium summary.
  */
 @Injectable({ providedIn: 'root' })
 export class voluntaryData {
@@ -39,6 +38,8 @@ export class voluntaryData {
   private record = {} as VoluntaryPolicyRecord;
   private readonly view: EnrolmentView = {};
   private member: MemberForForm<unknown> = {};
+  private pageFrom = true;
+  private alternateRelations: { relation: string; relationSubstitution: string }[] = [];
 
   /** Keeps the very list (no copy) as the family members. */
   setAll(dependants: DependantRecord[]): void {
@@ -59,23 +60,61 @@ export class voluntaryData {
     return this.member.data as T | undefined;
   }
 
-  /** Holds the record and derives the view's intake fields from it. */
+  /** True when the voluntary details view was opened from the policies list. */
+  setPageFrom(fromPolicies: boolean): void {
+    this.pageFrom = fromPolicies;
+  }
+
+  getPageFrom(): boolean {
+    return this.pageFrom;
+  }
+
+  /** A new list of the first grade's alternate relation pairs (the pairs themselves), kept as well. */
+  fetchalternateRelations(): { relation: string; relationSubstitution: string }[] {
+    this.alternateRelations = [...(this.record.grades?.[0]?.alternateRelation ?? [])];
+    return this.alternateRelations;
+  }
+
+  /**
+   * Holds the record and takes it into the view: the intake fields, then the
+   * employee alone selected, or the recorded vote restored from the family
+   * members given to `setAll`.
+   */
   setPolicyDetails(record: VoluntaryPolicyRecord): void {
     this.record = record;
-    Object.assign(
-      this.view,
-      intakeFields(record, {
-        tax: this.store.get(STORE_KEYS.TAX),
-        resourceRoot: this.settings.resourceRoot,
-        employeeDob: this.ownDetails()['Date Of Birth'] ?? null,
-        now: new Date(),
-      }),
-    );
-    if (!record.isEmployeeAlreadyVoted) {
-      for (const row of record.grades?.[0]?.familyDefinition ?? []) {
-        if (row.relation === 'self') fillSelfRow(row, this.ownDetails(), record);
-      }
-    }
+    takeIn(this.view, record, {
+      members: this.dependants,
+      own: this.ownDetails(),
+      tax: this.store.get(STORE_KEYS.TAX),
+      resourceRoot: this.settings.resourceRoot,
+      now: new Date(),
+      charge: (amount) => this.chargeRestoredPremium(amount),
+    });
+  }
+
+  /**
+   * The member fill: copies each family member of the row's relation onto the
+   * row (counting parents onto their combined row under "strict") and charges
+   * what the held record's premium shape charges for them.
+   */
+  setDependentToArray(row: FamilyDefinitionRow): void {
+    memberFill(row, {
+      record: this.record,
+      view: this.view,
+      members: this.dependants,
+      own: this.ownDetails(),
+      now: new Date(),
+      charge: (amount) => this.chargeRestoredPremium(amount),
+    });
+  }
+
+  /**
+   * Adds a premium of the restored vote to the premium summary. Until the
+   * premium arithmetic is in, only `premiumSum` moves; with it, this is
+   * `addToTotal(amount)`, which also recomputes the taxed and shared totals.
+   */
+  private chargeRestoredPremium(amount: number): void {
+    this.view.premiumSum = (this.view.premiumSum ?? 0) + amount;
   }
 
   /** Refreshes the view from the held record and hands out the one shared view (not a copy). */
