@@ -14,6 +14,7 @@ import {
   type VoluntaryShape,
 } from './builders';
 import { loadFixture, resolveRelativeDate } from './fixture';
+import { ageOn } from './routes/voluntary-enrolment';
 import { APP_HEADERS, signIn, start, type Running } from './test-support';
 
 const MEMBER = 401;
@@ -525,5 +526,18 @@ describe('GET .../voluntary/:id/directPayment/:userId', () => {
 
   it("refuses another employee's link", async () => {
     expect(await link(ENDS_TODAY, 42)).toMatchObject({ responseCode: 1 });
+  });
+});
+
+describe('ageOn', () => {
+  it.each([
+    ['2000-06-15', '2026-06-14', 25],
+    ['2000-06-15', '2026-06-15', 26],
+    ['2000-06-15', '2026-05-20', 25],
+    ['2000-02-29', '2026-02-28', 25],
+    ['2000-02-29', '2026-03-01', 26],
+    ['2026-01-01', '2026-01-01', 0],
+  ])('born %s is on %s %i years old', (dob, today, age) => {
+    expect(ageOn(dob, today)).toBe(age);
   });
 });
