@@ -9,6 +9,7 @@ import express, {
 } from 'express';
 import { DEV_VALUES } from '../src/environments/dev-values';
 import { bodyProblem, bodySize, readJsonBody } from './body';
+import { loggedForm, readMultipartBody } from './multipart';
 import { controlRouter } from './control';
 import { documentType, readDocument } from './document-files';
 import { reply, type AddRoutes, type RouteContext } from './routes/common';
@@ -159,6 +160,7 @@ function apiRouter(ctx: RouteContext, testMode: boolean): Router {
   const api = router();
 
   api.use(readJsonBody());
+  api.use(readMultipartBody());
 
   // The request log is for the tests: kept in test mode only, bounded, large bodies by size.
   if (testMode) {
@@ -169,11 +171,12 @@ function apiRouter(ctx: RouteContext, testMode: boolean): Router {
         path: req.originalUrl.slice(API_ROOT.length) || '/',
         headers: { ...req.headers },
         body:
-          req.body === undefined
+          loggedForm(req) ??
+          (req.body === undefined
             ? null
             : size > STORED_BODY_LIMIT_BYTES
               ? { omitted: `a body of ${size} bytes` }
-              : structuredClone(req.body as unknown),
+              : structuredClone(req.body as unknown)),
       });
       next();
     });

@@ -478,3 +478,172 @@ export const APP_DOCUMENTS: Readonly<Record<string, string>> = Object.fromEntrie
 export function aFixture(...companies: unknown[]) {
   return { companies, publicDocuments: { ...APP_DOCUMENTS } };
 }
+
+/** The voting-screen settings of one voluntary policy, e.g. mandatory add-ons. */
+export function aVotingFieldRow(policyId: number, on: Record<string, boolean>) {
+  return { ...aFieldRow('voluntary_voting_screen_fields', on), policyId };
+}
+
+/** The shapes of voluntary policies the voting screens tell apart. */
+export type VoluntaryShape = 'member' | 'floater' | 'perFamily' | 'ageBand' | 'chart';
+
+/** A voting or payment window: open for days yet, over, or ending today. */
+export type VoluntaryWindow = 'open' | 'closed' | 'endsToday';
+
+const WINDOW_DAYS: Record<VoluntaryWindow, [string, string]> = {
+  open: ['@today-5d', '@today+10d'],
+  closed: ['@today-30d', '@today-1d'],
+  endsToday: ['@today-5d', '@today'],
+};
+
+export interface ShapedVoluntarySpec {
+  policyId: number;
+  shape: VoluntaryShape;
+  /** The voting window; open when absent. */
+  voting?: VoluntaryWindow;
+  /** The payment window; open when absent, none for `null` (premium taken from salary). */
+  payment?: VoluntaryWindow | null;
+  /** Two add-ons (ids `policyId * 10` and the next) when set. */
+  addons?: boolean;
+  /** A spouse and a second spouse that may not both be chosen. */
+  alternateRelations?: boolean;
+  /** "strict" parents and parents-in-law rows; "both" with single parent rows otherwise. */
+  strictParents?: boolean;
+  policyName?: string;
+}
+
+/**
+ * A voting policy of the given shape, its option ids from `policyId * 100`
+ * on, row by row: a member policy prices each member, a floater and a
+ * per-family policy run parallel options of one family choice, an age-band
+ * policy prices by the members' bands, a chart-based one by its chart
+ * document. Every row but the employee's has an age range; the children's
+ * allows an exception.
+ */
+export function aShapedVoluntaryPolicy(spec: ShapedVoluntarySpec) {
+  const { policyId, shape } = spec;
+  let next = policyId * 100;
+  const family = shape === 'floater' || shape === 'perFamily';
+  const options = (premiums: number[]): [number, number][] =>
+    family
+      ? [
+          [300000, premiums[0] ?? 0],
+          [500000, premiums[1] ?? 0],
+        ]
+      : [[300000, premiums[0] ?? 0]];
+  const row = (
+    relation: VoluntaryRelation,
+    premiums: number[],
+    more: Partial<Omit<FixtureFamilyRow, 'relation' | 'siOptions'>> = {},
+  ) => {
+    const built = aFamilyRow(relation, next, options(premiums), more);
+    next += 10;
+    return built;
+  };
+  // Family shapes put the family premium on the employee's row alone.
+  const memberPremium = (p: number) => (family ? [0, 0] : [p]);
+  const familyDefinition = [
+    row('self', family ? [6000, 9000] : [2500], {
+      parentInlawAllowedCase: spec.strictParents ? 'strict' : 'both',
+      minAge: 18,
+      maxAge: 65,
+    }),
+    row('spouse', memberPremium(2000), { minAge: 18, maxAge: 65 }),
+    ...(spec.alternateRelations
+      ? [row('spouse2', memberPremium(2000), { minAge: 18, maxAge: 65 })]
+      : []),
+    row('child1', memberPremium(1200), {
+      minAge: 0,
+      maxAge: 25,
+      ageExceptionAllowed: 1,
+      ageExceptionReason: 'Dependent on the employee (studying or disabled)',
+    }),
+    row('child2', memberPremium(1200), { minAge: 0, maxAge: 25 }),
+    ...(spec.strictParents
+      ? [
+          row('parents', memberPremium(7000), { minAge: 40, maxAge: 80 }),
+          row('parentsinlaw', memberPremium(7000), { minAge: 40, maxAge: 80 }),
+        ]
+      : [
+          row('father', memberPremium(4000), { minAge: 40, maxAge: 80 }),
+          row('mother', memberPremium(4000), { minAge: 40, maxAge: 80 }),
+        ]),
+  ];
+  const ageBands =
+    shape === 'ageBand'
+      ? ['self', 'spouse', 'child1', 'child2'].flatMap((relation, i) => [
+          {
+            relation,
+            policyAgeBandStart: 0,
+            policyAgeBandEnd: 35,
+            sumInsured: 300000,
+            premium: 1500 + i * 100,
+          },
+          {
+            relation,
+            policyAgeBandStart: 36,
+            policyAgeBandEnd: 60,
+            sumInsured: 300000,
+            premium: 3200 + i * 100,
+          },
+          {
+            relation,
+            policyAgeBandStart: 61,
+            policyAgeBandEnd: 80,
+            sumInsured: 300000,
+            premium: 6400 + i * 100,
+          },
+        ])
+      : undefined;
+  const terms = aVoluntaryTerms({
+    premiumType: shape === 'perFamily' ? 'PER_FAMILY' : 'PER_MEMBER',
+    floater: shape === 'floater' ? 1 : 0,
+    familyDefinition,
+    maxFamilySize: 4,
+    ...(spec.addons
+      ? {
+          addonCoverage: [
+            {
+              productAddonCoverageId: policyId * 10,
+              name: 'OPD cover',
+              description: 'Outpatient consultations',
+              siAmount: 10000,
+              premium: 700,
+            },
+            {
+              productAddonCoverageId: policyId * 10 + 1,
+              name: 'Dental cover',
+              description: 'Dental treatment',
+              siAmount: 5000,
+              premium: 300,
+            },
+          ],
+        }
+      : {}),
+    ...(ageBands ? { ageBands } : {}),
+    more: {
+      siType: family ? 'FAMILY FLOATER' : 'INDIVIDUAL',
+      ...(shape === 'chart'
+        ? {
+            isChartBasedPolicy: 1,
+            chartBasedPolicyFilePath: '/public_resources/Brochure-factsheet.pdf',
+          }
+        : {}),
+    },
+  });
+  if (spec.alternateRelations) {
+    const grade = (terms.grades as Record<string, unknown>[])[0]!;
+    grade['alternateRelation'] = [{ relation: 'spouse', relationSubstitution: 'spouse2' }];
+  }
+  const voting = WINDOW_DAYS[spec.voting ?? 'open'];
+  const payment = spec.payment === null ? undefined : WINDOW_DAYS[spec.payment ?? 'open'];
+  return aPolicy({
+    policyId,
+    policyType: 'VOLUNTARY_GMC',
+    nature: 'VOTING',
+    votingEndDate: voting[1],
+    ...(payment ? { paymentWindow: payment } : {}),
+    terms: { ...terms, votingStartDate: voting[0] },
+    more: { policyName: spec.policyName ?? `Voluntary ${shape} plan ${policyId}` },
+  });
+}

@@ -17,6 +17,7 @@ import {
   withOwnRecords,
   type AddRoutes,
 } from './common';
+import { addVoluntaryEnrolmentRoutes } from './voluntary-enrolment';
 
 /** The enrolment status the details answer gives when the employee has no entry for the policy. */
 export const DEFAULT_VOLUNTARY_STATUS = 'ExistingEmployee';
@@ -38,6 +39,8 @@ type OptionalSummaryField =
   | 'extended_policy_payment_period_end_date';
 
 export const addMs10Routes: AddRoutes = (router, ctx) => {
+  addVoluntaryEnrolmentRoutes(router, ctx);
+
   router.get(
     '/company/:companyId/voluntary/policies/voluntary/:userId',
     withOwnRecords(ctx, (_req, res, { company, employee }) => {

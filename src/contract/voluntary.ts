@@ -181,3 +181,62 @@ export interface VoluntaryPolicyRecord {
 export interface VoluntaryPolicyDetails {
   policyData: VoluntaryPolicyRecord;
 }
+
+/** One family member as the dependant sends carry it; a field without a value is left out. */
+export interface DependantSubmission {
+  first_name?: string;
+  last_name?: string;
+  relation: string;
+  /** "MALE" or "FEMALE". */
+  gender?: string;
+  /** "YYYY-MM-DD". */
+  dob?: string;
+  age?: number;
+  birthByAge?: number;
+  pincode?: string;
+  mobile?: string;
+  email?: string;
+  state?: string;
+  city?: string;
+  employeeStatus?: string;
+  /** Present, true, only when the age-exception declaration is ticked. */
+  age_exception_flag?: true;
+  /** "YYYY-MM-DD", only when the form asks for the marriage date. */
+  date_of_marriage?: string;
+  /** Only in an edit: the member being edited. */
+  dependentID?: number | string;
+  [other: string]: unknown;
+}
+
+/** The members of an add, sent as the JSON text of the form part `bodyJson`. */
+export interface DependantBatch {
+  data: DependantSubmission[];
+}
+
+/** One chosen option of a vote. */
+export interface VoteOptionEntry {
+  relation: string;
+  policyVotingOptionId: number | string;
+  siAmount?: number;
+  premium?: number;
+  [other: string]: unknown;
+}
+
+/** The body of the vote and, with both lists empty, of the un-vote. */
+export interface VotePayload {
+  policyId: number | string;
+  employeeId: string;
+  policyVotingOptionData: VoteOptionEntry[];
+  productAddonCoverageId: (number | string)[];
+}
+
+/** One member a dependant send refused. */
+export interface RefusedMember {
+  relation: string;
+  error_message: string;
+}
+
+/** The `data` of the payment-link answer. */
+export interface PaymentLink {
+  paymentUrl: string;
+}

@@ -42,6 +42,13 @@ import { PINNING, type PinningPort } from '../pinning.port';
 import { POSITION, type DevicePosition, type PositionPort } from '../position.port';
 import { PUSH, type PushHandlers, type PushPort, type PushSettings } from '../push.port';
 import { SYSTEM_BARS, type SystemBarsPort } from '../system-bars.port';
+import {
+  UPLOAD,
+  UploadError,
+  type UploadPort,
+  type UploadReply,
+  type UploadRequest,
+} from '../upload.port';
 
 @Injectable()
 class PreferencesKeyValue implements KeyValuePort {
@@ -350,6 +357,50 @@ class CapacitorBiometricKeystore implements BiometricKeystorePort {
 }
 
 /** Providers of the native platform (phone builds). */
+/** The native file-transfer plug-in: a background multipart upload of a local file. */
+interface FileTransferPlugin {
+  uploadFile(options: {
+    url: string;
+    path: string;
+    method: string;
+    fileKey: string;
+    fileName: string;
+    params: Record<string, string>;
+    headers: Record<string, string>;
+    chunkedMode: boolean;
+  }): Promise<{ responseCode: number; response: string }>;
+}
+
+const FileTransfer = registerPlugin<FileTransferPlugin>('FileTransfer');
+
+@Injectable()
+class CapacitorUpload implements UploadPort {
+  async upload(request: UploadRequest): Promise<UploadReply> {
+    let reply: { responseCode: number; response: string };
+    try {
+      reply = await FileTransfer.uploadFile({
+        url: request.url,
+        path: request.file.fileuri,
+        method: request.method,
+        fileKey: request.fileKey,
+        fileName: request.file.filename,
+        params: request.fields,
+        headers: request.headers,
+        chunkedMode: request.chunked,
+      });
+    } catch (error) {
+      throw new UploadError(error instanceof Error ? error.message : String(error));
+    }
+    if (reply.responseCode >= 400) {
+      throw new UploadError(
+        `The upload failed with status ${reply.responseCode}`,
+        reply.responseCode,
+      );
+    }
+    return { status: reply.responseCode, text: reply.response };
+  }
+}
+
 export function platformProviders(): Provider[] {
   return [
     { provide: KEY_VALUE, useClass: PreferencesKeyValue },
@@ -363,6 +414,7 @@ export function platformProviders(): Provider[] {
     { provide: FILE_SYSTEM, useClass: CapacitorFileSystem },
     { provide: VIEWER, useClass: CapacitorViewer },
     { provide: BROWSER, useClass: CapacitorBrowser },
+    { provide: UPLOAD, useClass: CapacitorUpload },
     { provide: PUSH, useClass: CapacitorPush },
     { provide: BIOMETRIC, useClass: CapacitorBiometric },
     { provide: BIOMETRIC_KEYSTORE, useClass: CapacitorBiometricKeystore },

@@ -28,6 +28,8 @@ import { LocalStorageKeyValue } from '../browser/local-storage-key-value';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { simulatedDevice } from './simulated-device';
+import { FetchUpload } from '../browser/fetch-upload';
+import { UPLOAD } from '../upload.port';
 
 class SimulatedNetwork implements NetworkPort {
   watch(listener: (online: boolean) => void): void {
@@ -216,6 +218,8 @@ export function platformProviders(): Provider[] {
     { provide: FILE_SYSTEM, useClass: SimulatedFileSystem },
     { provide: VIEWER, useClass: SimulatedViewer },
     { provide: BROWSER, useClass: SimulatedBrowser },
+    // The simulated phone uploads as a browser does, to the stand-in server.
+    { provide: UPLOAD, useClass: FetchUpload },
     { provide: PUSH, useClass: SimulatedPush },
     { provide: BIOMETRIC, useClass: SimulatedBiometric },
   ];
