@@ -12,6 +12,17 @@ import {
   type EmployeeOwnDetails,
   type EnrolmentView,
 } from './enrolment-view';
+import {
+  enter,
+  ledgerFrom,
+  ledgerSum,
+  premiumSummary,
+  premiumTermsOf,
+  selectionOf,
+  selectionSummary,
+  type PremiumLedger,
+  type PremiumSummary,
+} from './premium-rules';
 
 /** The member a dependant form works on, with its position in the caller's list. */
 export interface MemberForForm<T = DependantRecord> {
@@ -39,6 +50,12 @@ export class voluntaryData {
   private record = {} as VoluntaryPolicyRecord;
   private readonly view: EnrolmentView = {};
   private member: MemberForForm<unknown> = {};
+  private ledger: PremiumLedger = ledgerFrom(0);
+  /** The record and the premium sum the ledger last wrote, to notice a rewrite from outside. */
+  private ledgerOf: { record: VoluntaryPolicyRecord | null; sum: number } = {
+    record: null,
+    sum: 0,
+  };
 
   /** Keeps the very list (no copy) as the family members. */
   setAll(dependants: DependantRecord[]): void {
@@ -93,6 +110,52 @@ export class voluntaryData {
       this.record.isVotingPeriod = insideWindow(votingStartDate, votingEndDate, new Date());
     }
     return this.record;
+  }
+
+  /** Adds a premium to the summary and works out the rest of it again. */
+  addToTotal(amount: number): void {
+    this.moveTotal(amount, 1);
+  }
+
+  /** Takes a premium away from the summary and works out the rest of it again. */
+  subFromTotal(amount: number): void {
+    this.moveTotal(amount, -1);
+  }
+
+  /**
+   * Sets the summary from the current selection of the held record: the
+   * charged rows' premiums (or the family choice), and the marked add-ons.
+   * Later single changes go on from these figures.
+   */
+  summaryFromSelection(): PremiumSummary {
+    const summary = selectionSummary(
+      selectionOf(this.record, this.view),
+      premiumTermsOf(this.record, this.view),
+    );
+    this.ledger = ledgerFrom(summary.premiumSum);
+    return this.writeSummary(summary);
+  }
+
+  /**
+   * The running sum restarts from the view's premium sum when that was written
+   * from outside (an intake, the voting screen's recomputation) or another
+   * record came in, so the figures always go on from what the view shows.
+   */
+  private moveTotal(amount: number, sign: 1 | -1): void {
+    const shown = this.view.premiumSum ?? 0;
+    if (this.ledgerOf.record !== this.record || !Object.is(shown, this.ledgerOf.sum)) {
+      this.ledger = ledgerFrom(shown);
+    }
+    enter(this.ledger, amount, sign);
+    this.writeSummary(
+      premiumSummary(ledgerSum(this.ledger), premiumTermsOf(this.record, this.view)),
+    );
+  }
+
+  private writeSummary(summary: PremiumSummary): PremiumSummary {
+    Object.assign(this.view, summary);
+    this.ledgerOf = { record: this.record, sum: summary.premiumSum };
+    return summary;
   }
 
   private ownDetails(): EmployeeOwnDetails {
