@@ -181,3 +181,51 @@ export interface VoluntaryPolicyRecord {
 export interface VoluntaryPolicyDetails {
   policyData: VoluntaryPolicyRecord;
 }
+
+/** One family member as the dependant sends carry it; a field without a value is left out. */
+export interface DependantSubmission {
+  first_name?: string;
+  last_name?: string;
+  relation?: string;
+  gender?: string;
+  /** "YYYY-MM-DD". */
+  dob?: string;
+  age?: number;
+  /** 1 when an age is present, else 0. */
+  birthByAge: Bit;
+  /** Voting flow only. */
+  pincode?: string;
+  mobile?: string;
+  email?: string;
+  state?: string;
+  city?: string;
+  employeeStatus?: string;
+  /** Present, and true, only when the age-exception declaration is ticked (voting flow). */
+  age_exception_flag?: true;
+  /** "YYYY-MM-DD", only when the form outside voting asks for it. */
+  date_of_marriage?: string;
+  /** Only in an edit: the member's `dependantID`. */
+  dependentID?: number | string;
+}
+
+/** The members of a dependant add, sent as the JSON text of `bodyJson`. */
+export interface DependantBatch {
+  data: DependantSubmission[];
+}
+
+/** One chosen option of a vote. */
+export interface VoteOptionEntry {
+  relation: string;
+  policyVotingOptionId: number | string;
+  siAmount?: number;
+  premium?: number;
+  [other: string]: unknown;
+}
+
+/** The body of the vote and of the un-vote. */
+export interface VotePayload {
+  policyId: number | string;
+  employeeId: string;
+  policyVotingOptionData: VoteOptionEntry[];
+  productAddonCoverageId: (number | string)[];
+}

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { DependantRecord } from '../../../contract/family';
-import type { VoluntaryPolicyRecord } from '../../../contract/voluntary';
+import type { FamilyDefinitionRow, VoluntaryPolicyRecord } from '../../../contract/voluntary';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
 import { SETTINGS } from '../../settings';
@@ -23,6 +23,7 @@ import {
   type PremiumLedger,
   type PremiumSummary,
 } from './premium-rules';
+import { fillMemberRow } from './submission-rules';
 
 /** The member a dependant form works on, with its position in the caller's list. */
 export interface MemberForForm<T = DependantRecord> {
@@ -120,6 +121,21 @@ export class voluntaryData {
   /** Takes a premium away from the summary and works out the rest of it again. */
   subFromTotal(amount: number): void {
     this.moveTotal(amount, -1);
+  }
+
+  /**
+   * Copies the held family members of the row's relation onto the row and
+   * charges what their restored choices cost (the restore of a recorded vote).
+   */
+  setDependentToArray(row: FamilyDefinitionRow): void {
+    fillMemberRow(row, {
+      record: this.record,
+      dependants: this.dependants,
+      familySiChoice: this.view.familySiChoice as { pos?: number } | undefined,
+      parentRule: this.view.parentInlawAllowedCase,
+      now: new Date(),
+      addToTotal: (amount) => this.addToTotal(amount),
+    });
   }
 
   /**
