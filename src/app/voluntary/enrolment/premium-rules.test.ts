@@ -8,6 +8,7 @@ import type { FamilyDefinitionRow, VoluntaryPolicyRecord } from '../../../contra
 import { STORE_KEYS } from '../../core/kernel/store-keys';
 import {
   chargedRows,
+  dropVoteEntries,
   firstGrade,
   flagOn,
   moneyText,
@@ -398,5 +399,21 @@ describe('selectionPremium', () => {
     });
     model.addToTotal(10);
     expect(figures(model).premiumSum).toBe(410);
+  });
+});
+
+describe('dropVoteEntries', () => {
+  it('a member taken off loses every entry of its relation, in place', () => {
+    const entries = [
+      { relation: 'self', premium: 1 },
+      { relation: 'father', premium: 2 },
+      { relation: 'spouse', premium: 3 },
+      { relation: 'father', premium: 4 },
+    ];
+    const same = entries;
+    dropVoteEntries(entries, 'father');
+    expect(same.map((entry) => entry.relation)).toEqual(['self', 'spouse']);
+    dropVoteEntries(entries, 'son');
+    expect(same).toHaveLength(2);
   });
 });

@@ -216,3 +216,13 @@ export function moneyText(amount: number, decimals = 2): string {
   const sign = amount < 0 && Number(fixed) !== 0 ? '-' : '';
   return `${sign}₹${grouped}${fraction ? '.' + fraction : ''}`;
 }
+
+/**
+ * Removes, in place, the vote entries of a relation taken off the selection,
+ * so that a later recomputation from the entries no longer counts it.
+ */
+export function dropVoteEntries(entries: { relation?: string }[], relation: string): void {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].relation === relation) entries.splice(i, 1);
+  }
+}

@@ -13,6 +13,7 @@ import {
   editBodyJson,
   fillMemberRow,
   readPincode,
+  restoreSelfPremiums,
   rowsToSend,
   unvotePayload,
   type MemberFillContext,
@@ -250,6 +251,71 @@ describe('fillMemberRow', () => {
     const { fill, row, add } = aFill({ floater: 1 }, {});
     fill('self');
     expect(row('self').details).toBeUndefined();
+    expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('restoreSelfPremiums', () => {
+  const selfBands = (): AgeBandEntry[] => [
+    {
+      relation: 'Self',
+      policyAgeBandStart: 18,
+      policyAgeBandEnd: 40,
+      sumInsured: 100000,
+      premium: 1,
+    },
+    {
+      relation: 'self',
+      policyAgeBandStart: 18,
+      policyAgeBandEnd: 40,
+      sumInsured: 100000,
+      premium: 7,
+    },
+  ];
+  const run = (record: Partial<VoluntaryPolicyRecord>, employeeAge: number | undefined = 30) => {
+    const row: FamilyDefinitionRow = { relation: 'self', siOptions: options(100, 200) };
+    row.siOptions[0].isAlreadySelected = true;
+    const add = vi.fn<(amount: number) => void>();
+    const bands = selfBands();
+    restoreSelfPremiums(row, {
+      record: {
+        premiumType: 'PER_MEMBER',
+        isEmployeeAlreadyVoted: 1,
+        isEmployeeInclude: 1,
+        ageBandData: bands,
+        ...record,
+      } as VoluntaryPolicyRecord,
+      familySiChoice: { pos: 1 },
+      employeeAge,
+      addToTotal: add,
+    });
+    return { row, add, bands };
+  };
+
+  it.each([
+    ['per-member floater, employee covered: option at pos', { floater: 1 }, [[200]]],
+    ['employee not covered', { floater: 1, isEmployeeInclude: 0 }, []],
+    ['no vote on record', { floater: 1, isEmployeeAlreadyVoted: 0 }, []],
+    ['per-member without floater', {}, []],
+    ['age bands, per member: the exact "self" band only', { isAgeBandPolicy: 1 }, [[7]]],
+    [
+      'age bands, per family: chosen, not charged',
+      { isAgeBandPolicy: 1, premiumType: 'PER_FAMILY' },
+      [],
+    ],
+  ])('%s', (_name, record, charged) => {
+    expect(run(record).add.mock.calls).toEqual(charged);
+  });
+
+  it('a band with "Self" in capitals never becomes the choice', () => {
+    const { row, bands } = run({ isAgeBandPolicy: 1 });
+    expect(row.details?.siChoice).toBe(bands[1]);
+    expect(bands[0].siAmount).toBeUndefined();
+  });
+
+  it('an employee age outside every band matches none', () => {
+    const { row, add } = run({ isAgeBandPolicy: 1 }, 55);
+    expect(row.details).toBeUndefined();
     expect(add).not.toHaveBeenCalled();
   });
 });

@@ -176,7 +176,10 @@ const perMemberFloater = (record: VoluntaryPolicyRecord) =>
   record.premiumType === 'PER_MEMBER' && flagOn(record.floater) && !flagOn(record.isAgeBandPolicy);
 
 /** The premium of a row's option at the family choice's position; nothing without a family choice. */
-function chargeAtPos(row: FamilyDefinitionRow, ctx: MemberFillContext): void {
+function chargeAtPos(
+  row: FamilyDefinitionRow,
+  ctx: Pick<MemberFillContext, 'familySiChoice' | 'addToTotal'>,
+): void {
   const pos = ctx.familySiChoice?.pos;
   if (pos === undefined) return;
   ctx.addToTotal(row.siOptions?.[pos]?.premium ?? 0);
@@ -197,11 +200,16 @@ export function countOntoCombinedRow(code: string, ctx: MemberFillContext): void
   }
 }
 
-/** The band of an age-band policy that a marked option of the row matches for an age. */
+/**
+ * For each marked option of the row, the bands of its exact relation that
+ * hold the age and the option's sum insured become the row's choice, each
+ * charged when `charge` says so.
+ */
 function matchBand(
   row: FamilyDefinitionRow,
   age: number | undefined,
-  ctx: MemberFillContext,
+  ctx: Pick<MemberFillContext, 'record' | 'addToTotal'>,
+  charge: boolean,
 ): void {
   const record = ctx.record;
   for (const option of row.siOptions ?? []) {
@@ -215,7 +223,7 @@ function matchBand(
         option.siAmount === band.sumInsured
       ) {
         chooseBand(row, band);
-        if (record.premiumType === 'PER_MEMBER') ctx.addToTotal(band.premium);
+        if (charge) ctx.addToTotal(band.premium);
       }
     }
   }
@@ -244,8 +252,36 @@ export function fillMemberRow(row: FamilyDefinitionRow, ctx: MemberFillContext):
     row.details = Object.assign(row.details ?? {}, memberDetails(member));
     if (flagOn(ctx.record.isAgeBandPolicy)) {
       const dob = memberDob(member.dependantDOB);
-      matchBand(row, completedYears(dob ? dayjs(dob) : null, ctx.now), ctx);
+      const age = completedYears(dob ? dayjs(dob) : null, ctx.now);
+      matchBand(row, age, ctx, ctx.record.premiumType === 'PER_MEMBER');
     }
     if (perMemberFloater(ctx.record) && !(strict && combined)) chargeAtPos(row, ctx);
   }
+}
+
+/** What the premium side of the employee's own row reads. */
+export interface SelfRestoreContext {
+  record: VoluntaryPolicyRecord;
+  familySiChoice?: { pos?: number };
+  /** Completed years from the profile's date of birth; none when it cannot be read. */
+  employeeAge: number | undefined;
+  addToTotal: (amount: number) => void;
+}
+
+/**
+ * The premiums of the employee's own row when a vote is on record: on a
+ * per-member floater without age bands that covers the employee, the row's
+ * option at the family choice; on an age-band policy, the band matching a
+ * marked option, the employee's age and the row's exact relation becomes the
+ * row's choice, charged on a per-member policy that covers the employee.
+ */
+export function restoreSelfPremiums(row: FamilyDefinitionRow, ctx: SelfRestoreContext): void {
+  const record = ctx.record;
+  if (!flagOn(record.isEmployeeAlreadyVoted)) return;
+  const covered = flagOn(record.isEmployeeInclude);
+  if (!flagOn(record.isAgeBandPolicy)) {
+    if (perMemberFloater(record) && covered) chargeAtPos(row, ctx);
+    return;
+  }
+  matchBand(row, ctx.employeeAge, ctx, record.premiumType === 'PER_MEMBER' && covered);
 }
