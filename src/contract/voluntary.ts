@@ -186,29 +186,31 @@ export interface VoluntaryPolicyDetails {
 export interface DependantSubmission {
   first_name?: string;
   last_name?: string;
-  relation: string;
+  relation?: string;
   /** "MALE" or "FEMALE". */
   gender?: string;
   /** "YYYY-MM-DD". */
   dob?: string;
   age?: number;
-  birthByAge?: number;
+  /** 1 when an age is present, else 0. */
+  birthByAge?: Bit;
+  /** Voting flow only. */
   pincode?: string;
   mobile?: string;
   email?: string;
   state?: string;
   city?: string;
   employeeStatus?: string;
-  /** Present, true, only when the age-exception declaration is ticked. */
+  /** Present, and true, only when the age-exception declaration is ticked (voting flow). */
   age_exception_flag?: true;
-  /** "YYYY-MM-DD", only when the form asks for the marriage date. */
+  /** "YYYY-MM-DD", only when the form outside voting asks for it. */
   date_of_marriage?: string;
-  /** Only in an edit: the member being edited. */
+  /** Only in an edit: the member's `dependantID`. */
   dependentID?: number | string;
   [other: string]: unknown;
 }
 
-/** The members of an add, sent as the JSON text of the form part `bodyJson`. */
+/** The members of a dependant add, sent as the JSON text of `bodyJson`. */
 export interface DependantBatch {
   data: DependantSubmission[];
 }

@@ -11,6 +11,17 @@ import {
   type EnrolmentView,
 } from './enrolment-view';
 import { memberFill, takeIn } from './restore-rules';
+import {
+  enter,
+  ledgerFrom,
+  ledgerSum,
+  premiumSummary,
+  premiumTermsOf,
+  selectionOf,
+  selectionSummary,
+  type PremiumLedger,
+  type PremiumSummary,
+} from './premium-rules';
 
 /** The member a dependant form works on, with its position in the caller's list. */
 export interface MemberForForm<T = DependantRecord> {
@@ -40,6 +51,12 @@ export class voluntaryData {
   private member: MemberForForm<unknown> = {};
   private pageFrom = true;
   private alternateRelations: { relation: string; relationSubstitution: string }[] = [];
+  private ledger: PremiumLedger = ledgerFrom(0);
+  /** The record and the premium sum the ledger last wrote, to notice a rewrite from outside. */
+  private ledgerOf: { record: VoluntaryPolicyRecord | null; sum: number } = {
+    record: null,
+    sum: 0,
+  };
 
   /** Keeps the very list (no copy) as the family members. */
   setAll(dependants: DependantRecord[]): void {
@@ -108,13 +125,9 @@ export class voluntaryData {
     });
   }
 
-  /**
-   * Adds a premium of the restored vote to the premium summary. Until the
-   * premium arithmetic is in, only `premiumSum` moves; with it, this is
-   * `addToTotal(amount)`, which also recomputes the taxed and shared totals.
-   */
+  /** Adds a premium of the restored vote to the premium summary, with its taxed and shared totals. */
   private chargeRestoredPremium(amount: number): void {
-    this.view.premiumSum = (this.view.premiumSum ?? 0) + amount;
+    this.addToTotal(amount);
   }
 
   /** Refreshes the view from the held record and hands out the one shared view (not a copy). */
@@ -132,6 +145,52 @@ export class voluntaryData {
       this.record.isVotingPeriod = insideWindow(votingStartDate, votingEndDate, new Date());
     }
     return this.record;
+  }
+
+  /** Adds a premium to the summary and works out the rest of it again. */
+  addToTotal(amount: number): void {
+    this.moveTotal(amount, 1);
+  }
+
+  /** Takes a premium away from the summary and works out the rest of it again. */
+  subFromTotal(amount: number): void {
+    this.moveTotal(amount, -1);
+  }
+
+  /**
+   * Sets the summary from the current selection of the held record: the
+   * charged rows' premiums (or the family choice), and the marked add-ons.
+   * Later single changes go on from these figures.
+   */
+  summaryFromSelection(): PremiumSummary {
+    const summary = selectionSummary(
+      selectionOf(this.record, this.view),
+      premiumTermsOf(this.record, this.view),
+    );
+    this.ledger = ledgerFrom(summary.premiumSum);
+    return this.writeSummary(summary);
+  }
+
+  /**
+   * The running sum restarts from the view's premium sum when that was written
+   * from outside (an intake, the voting screen's recomputation) or another
+   * record came in, so the figures always go on from what the view shows.
+   */
+  private moveTotal(amount: number, sign: 1 | -1): void {
+    const shown = this.view.premiumSum ?? 0;
+    if (this.ledgerOf.record !== this.record || !Object.is(shown, this.ledgerOf.sum)) {
+      this.ledger = ledgerFrom(shown);
+    }
+    enter(this.ledger, amount, sign);
+    this.writeSummary(
+      premiumSummary(ledgerSum(this.ledger), premiumTermsOf(this.record, this.view)),
+    );
+  }
+
+  private writeSummary(summary: PremiumSummary): PremiumSummary {
+    Object.assign(this.view, summary);
+    this.ledgerOf = { record: this.record, sum: summary.premiumSum };
+    return summary;
   }
 
   private ownDetails(): EmployeeOwnDetails {

@@ -35,7 +35,7 @@ export function bodyJsonForm(body: DependantBatch | DependantSubmission): FormDa
 
 /** The file part's name: a child's birth certificate, else a marriage certificate. */
 export function certificateField(batch: DependantBatch): 'childCert' | 'marriageCert' {
-  return batch.data[0]?.relation.includes('child') ? 'childCert' : 'marriageCert';
+  return batch.data[0]?.relation?.includes('child') ? 'childCert' : 'marriageCert';
 }
 
 /** The address of a policy's dependant add, its trailing "/" included. */
