@@ -6,7 +6,7 @@
  */
 import { SECTION_KEYS, type CustomFieldRow, type SectionKey } from '../../../contract/company';
 import type { PolicyType } from '../../../contract/policies';
-import { records } from '../../shared/records';
+import { isRecord, records } from '../../shared/records';
 
 export { SECTION_KEYS, type CustomFieldRow, type SectionKey };
 
@@ -286,10 +286,6 @@ export function defaultCompanyFieldConfig(): CompanyFieldConfig {
     config[sectionKey] = section;
   }
   return config;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isSectionKey(value: unknown): value is SectionKey {

@@ -2,11 +2,8 @@ import { isSignInRecord } from '../kernel/sign-in-record';
 import { STORE_KEYS as K } from '../kernel/store-keys';
 import type { TextStore } from '../kernel/text-store';
 import { stillMissing } from '../../shared/forms/form-rules';
+import { isRecord } from '../../shared/records';
 import type { SignInCredentials } from './sign-in-services';
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Whether the stored records let a live session resume: the shell and the
