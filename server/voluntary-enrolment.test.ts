@@ -454,6 +454,17 @@ describe('the vote, its restore and the un-vote', () => {
     expect(details0).toMatchObject({ isEmployeeAlreadyVoted: 1, isMapped: 1 });
   });
 
+  it('keeps one option per member: a trailing employee entry does not mark a second option', async () => {
+    await vote(
+      ballot(FLOATER, [
+        ['self', 40201],
+        ['spouse', 40211],
+        ['self', 40200],
+      ]),
+    );
+    expect(await marked(FLOATER)).toEqual({ options: [40201, 40211], addons: [] });
+  });
+
   it('the un-vote withdraws it', async () => {
     await vote(ballot(MEMBER, [['self', 40100]], [4010]));
     expect(await vote(ballot(MEMBER, []), true)).toMatchObject({ responseCode: 0 });

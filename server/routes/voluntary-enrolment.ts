@@ -215,15 +215,20 @@ function vote(
   );
   const addons = new Set((grade?.addonCoverage ?? []).map((a) => a.productAddonCoverageId));
   const chosen = body['policyVotingOptionData'] as unknown[];
-  const optionIds: number[] = [];
+  // One option per member: the first entry of a relation is the member's
+  // choice. The app appends the employee's entry as it stood when the screen
+  // was entered after the members, so a later "self" entry repeats or
+  // outdates the employee's choice and is not stored beside it.
+  const byRelation = new Map<string, number>();
   for (const entry of chosen) {
     const id = isRecord(entry) ? Number(entry['policyVotingOptionId']) : NaN;
     const relation = options.get(id);
     if (relation === undefined || !isRecord(entry) || entry['relation'] !== relation) {
       return reply(res, CODE_FAILURE, INVALID_VOTE);
     }
-    if (!optionIds.includes(id)) optionIds.push(id);
+    if (!byRelation.has(relation)) byRelation.set(relation, id);
   }
+  const optionIds = [...byRelation.values()];
   const addonIds = (body['productAddonCoverageId'] as unknown[]).map(Number);
   if (optionIds.length === 0 || !addonIds.every((id) => addons.has(id))) {
     return reply(res, CODE_FAILURE, INVALID_VOTE);

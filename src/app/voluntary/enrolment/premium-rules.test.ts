@@ -375,6 +375,10 @@ describe('selectionPremium', () => {
       rows,
     });
     expect(selectionPremium(selection)).toBe(1000);
+    // per family, the family band is the one charge
+    expect(
+      selectionPremium({ ...selection, premiumType: 'PER_FAMILY', familySiChoice: band(1250) }),
+    ).toBe(1250);
   });
 
   it('the model sets its summary from the selection of the held record', () => {

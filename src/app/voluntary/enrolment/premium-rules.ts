@@ -173,7 +173,8 @@ export function chargedRows(selection: PremiumSelection): FamilyDefinitionRow[] 
 
 /**
  * The premium sum of the current selection, add-ons included. A "PER_FAMILY"
- * policy without age bands is charged its family choice once; a per-member
+ * policy is charged its family choice once (the employee's band on an
+ * age-band policy); a per-member
  * floater without age bands charges each charged row its option at the family
  * choice's position (nothing while there is no family choice); otherwise each
  * charged row its own choice. Marked add-ons are added; a missing premium adds 0.
@@ -182,8 +183,11 @@ export function selectionPremium(selection: PremiumSelection): number {
   const pos = selection.familySiChoice?.pos;
   const rows = chargedRows(selection);
   let sum = 0;
-  if (selection.premiumType === 'PER_FAMILY' && !selection.ageBands) {
-    if (rows.length && pos !== undefined) sum += num(selection.familySiChoice?.premium);
+  if (selection.premiumType === 'PER_FAMILY') {
+    // One premium for the family: the chosen option, or on an age-band policy
+    // the employee's band; the members' own bands carry no charge.
+    const chosen = selection.ageBands || pos !== undefined;
+    if (rows.length && chosen) sum += num(selection.familySiChoice?.premium);
   } else {
     for (const row of rows) {
       if (selection.floater && !selection.ageBands) {

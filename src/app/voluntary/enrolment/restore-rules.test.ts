@@ -9,6 +9,7 @@ import type {
   VoluntaryPolicyRecord,
 } from '../../../contract/voluntary';
 import type { EnrolmentView } from './enrolment-view';
+import { selectionOf, selectionPremium } from './premium-rules';
 import { takeIn } from './restore-rules';
 
 /** The employee is 33 on this day. */
@@ -76,6 +77,7 @@ function restore(
   record: VoluntaryPolicyRecord,
   members: DependantRecord[],
   view: EnrolmentView = {},
+  { pricedAsSelected = true } = {},
 ) {
   const charges: number[] = [];
   takeIn(view, record, {
@@ -87,6 +89,11 @@ function restore(
     charge: (amount) => charges.push(amount),
   });
   const rows = Object.fromEntries(record.grades[0]!.familyDefinition.map((r) => [r.relation, r]));
+  // What the restore charges is what the restored selection costs.
+  const charged = charges.reduce((sum, amount) => sum + amount, 0);
+  if (pricedAsSelected) {
+    expect(selectionPremium(selectionOf(record, view))).toBeCloseTo(charged, 6);
+  }
   return { view, charges, rows };
 }
 
@@ -280,7 +287,14 @@ describe('restore of a per-member vote without floater or age bands', () => {
     [0, [80, 40, 20]],
   ])('with the employee covered %i, charges each marked option: %j', (covered, wanted) => {
     const record = fixture(covered);
-    const { view, charges, rows } = restore(record, [spouse, FATHER]);
+    // A "strict" vote prices the parents on their combined row; this one also
+    // marks the father's own option, which the restore charges as marked.
+    const { view, charges, rows } = restore(
+      record,
+      [spouse, FATHER],
+      {},
+      { pricedAsSelected: false },
+    );
     expect(view.familySiChoice).toEqual({});
     expect(charges).toEqual(wanted);
     expect(rows['self']!.details).toMatchObject({ firstName: 'Asha', gender: 'FEMALE' });
@@ -292,7 +306,7 @@ describe('restore of a per-member vote without floater or age bands', () => {
   });
 
   it("copies the family member's details onto the row, keeping its choice", () => {
-    const { rows } = restore(fixture(1), [spouse]);
+    const { rows } = restore(fixture(1), [spouse], {}, { pricedAsSelected: false });
     expect(rows['spouse']!.details).toEqual({
       siChoice: rows['spouse']!.siOptions[1],
       firstName: 'Meera',

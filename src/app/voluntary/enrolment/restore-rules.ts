@@ -23,6 +23,7 @@ import {
   type EnrolmentView,
   type IntakeContext,
 } from './enrolment-view';
+import { memberDetails, memberDob } from './submission-rules';
 
 dayjs.extend(customParseFormat);
 
@@ -134,17 +135,6 @@ export function selfFill(row: FamilyDefinitionRow, ctx: FillContext): void {
   }
 }
 
-/** A member's date of birth from the first ten characters of `dependantDOB`. */
-function memberDob(text: string | null | undefined): dayjs.Dayjs | null {
-  const date = text ? dayjs(text.slice(0, 10), 'YYYY-MM-DD', true) : null;
-  return date?.isValid() ? date : null;
-}
-
-function wholeNumber(value: unknown): number | undefined {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? undefined : number;
-}
-
 /** Counts one individual parent or parent-in-law onto the combined row, selecting it. */
 export function countCombinedRow(code: 'parents' | 'parentsinlaw', ctx: FillContext): void {
   for (const row of ctx.record.grades?.[0]?.familyDefinition ?? []) {
@@ -166,22 +156,10 @@ export function memberFill(row: FamilyDefinitionRow, ctx: FillContext): void {
     if (member.dependantRelation !== row.relation) continue;
     const combined = PARENT_ROWS[row.relation];
     if (isStrict(view) && combined) countCombinedRow(combined, ctx);
-    const dob = memberDob(member.dependantDOB);
-    row.details = Object.assign(row.details ?? {}, {
-      firstName: member.dependantFirstName,
-      lastName: member.dependantLastName,
-      relation: member.dependantRelation,
-      gender: member.dependantGender,
-      DOB: dob?.toDate(),
-      age: member.dependantsAge,
-      birthByAge: member.dependentBirthByAge,
-      email: member.dependantEmail,
-      mobile: member.dependantMobile,
-      pincode: wholeNumber(member.dependantPincode),
-      state: member.dependantState,
-      city: member.dependantCity,
-    });
+    row.details = Object.assign(row.details ?? {}, memberDetails(member));
     if (isOne(record.isAgeBandPolicy)) {
+      const born = memberDob(member.dependantDOB);
+      const dob = born ? dayjs(born) : null;
       chooseBands(row, completedYears(dob, ctx.now), ctx, (band) => {
         if (record.premiumType === 'PER_MEMBER') ctx.charge(band.premium);
       });
