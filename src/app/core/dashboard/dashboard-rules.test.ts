@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mergeCompanyFields } from '../company-config/company-field-config';
 import {
+  dashboardImages,
   dashboardTiles,
   greeting,
   handOffAddress,
@@ -141,6 +142,26 @@ describe('dashboard tiles', () => {
     expect(dashboardTiles(inputs({ on: { voluntary_swipez_link: on } })).fourth?.key ?? null).toBe(
       key,
     );
+  });
+
+  it('lists every image a tile or slide can show, once, for fetching ahead', () => {
+    const slides = [{ image: 'img/a.svg' }, { image: 'img/a.svg' }];
+    const images = dashboardImages(slides);
+    const shown = (on: boolean, flag: string) =>
+      dashboardTiles(
+        inputs({
+          on: { hospital_locator: on, motor_insurance: on, voluntary_swipez_link: on },
+          ISVOLUNTARY: flag,
+          ISVOLUNTARYMAPPED: '1',
+        }),
+      );
+    for (const tiles of [shown(true, '1'), shown(false, '0')]) {
+      for (const tile of [...tiles.rows.flat(), ...(tiles.fourth ? [tiles.fourth] : [])]) {
+        expect(images).toContain(tile.icon);
+      }
+    }
+    expect(images).toContain('img/a.svg');
+    expect(new Set(images).size).toBe(images.length);
   });
 
   it.each([

@@ -103,6 +103,22 @@ export function dashboardTiles(inputs: TileInputs): DashboardTiles {
   const menu = (key: string) => isVisible(inputs.config, 'navigation_menu_fields', key);
   const hospital =
     menu('hospital_locator') && mappedPolicies(inputs.policySet, inputs.ISVOLUNTARYMAPPED);
+  return tilesFrom(menu, hospital, inputs.ISVOLUNTARY === '1');
+}
+
+/** Every image a tile can show, enabled or disabled, and the slides' images. */
+export function dashboardImages(slides: readonly { image: string }[]): string[] {
+  const icons = [tilesFrom(() => true, true, true), tilesFrom(() => false, false, false)].flatMap(
+    ({ rows, fourth }) => [...rows.flat(), ...(fourth ? [fourth] : [])].map((tile) => tile.icon),
+  );
+  return [...new Set([...icons, ...slides.map((slide) => slide.image)])];
+}
+
+function tilesFrom(
+  menu: (key: string) => boolean,
+  hospital: boolean,
+  voluntary: boolean,
+): DashboardTiles {
   return {
     rows: [
       [
@@ -123,13 +139,7 @@ export function dashboardTiles(inputs: TileInputs): DashboardTiles {
       ],
       [
         tile('helpdesk', ['Helpdesk'], true, 'ic_dashboard_helpdesk'),
-        tile(
-          'voluntary_new',
-          ['Voting'],
-          inputs.ISVOLUNTARY === '1',
-          'ic_voting',
-          'ic_voting_disabled',
-        ),
+        tile('voluntary_new', ['Voting'], voluntary, 'ic_voting', 'ic_voting_disabled'),
         tile(
           'motorinsurance',
           ['Motor', 'Insurance'],

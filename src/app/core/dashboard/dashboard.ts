@@ -21,9 +21,10 @@ import { FAILURE_TEXTS, RESPONSE_CODES, hasCode } from '../kernel/server-call';
 import { SessionStore } from '../kernel/session-store';
 import { sessionTimeout } from '../kernel/session-timeout';
 import { CheckAuthservices } from '../sign-in/sign-in-services';
-import { SlideShow, type Slide } from './slide-show';
+import { SLIDES, SlideShow, type Slide } from './slide-show';
 import { STORE_KEYS as K } from '../kernel/store-keys';
 import {
+  dashboardImages,
   dashboardTiles,
   headerLine,
   storeListing,
@@ -32,6 +33,7 @@ import {
   voluntaryRedirectAddress,
   type DashboardTiles,
 } from './dashboard-rules';
+import { warmImages } from '../../shared/warm-up';
 
 /** Time each slide shows before the next. */
 export const SLIDE_INTERVAL_MS = 4000;
@@ -72,6 +74,11 @@ export class DashboardController extends Screen implements ViewDidEnter, ViewWil
     return fourth ? [...rows, [fourth]] : rows;
   });
   private slideTimer: ReturnType<typeof setInterval> | undefined;
+
+  /** Fetches the tiles' and slides' images ahead (see `Navigation.prefetch`). */
+  static prefetch(): void {
+    warmImages(dashboardImages(SLIDES));
+  }
 
   constructor() {
     super();

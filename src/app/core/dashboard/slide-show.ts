@@ -6,7 +6,7 @@ export interface Slide {
   image: string;
 }
 
-const SLIDES: readonly Slide[] = [
+export const SLIDES: readonly Slide[] = [
   {
     title: 'Benefits Communication',
     description:

@@ -39,6 +39,7 @@ import {
   notificationsOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
+import { warmIcons } from '../../shared/warm-up';
 import { filter } from 'rxjs';
 import { SETTINGS } from '../../settings';
 import { SafeImagePipe } from '../../shared/filters/address-pipes';
@@ -61,6 +62,21 @@ export const USER_MANUAL = {
   name: 'Employee_User_Manual_Mobile_Application.pdf',
 } as const;
 export const LOGOUT_FAILED_TEXT = 'Logout failed. Please try again.';
+
+/** The icons of the shell's bar and side menu. */
+const SHELL_ICONS = {
+  arrowBack,
+  menu,
+  notificationsOutline,
+  homeOutline,
+  helpCircleOutline,
+  shieldCheckmarkOutline,
+  linkOutline,
+  keyOutline,
+  bookOutline,
+  fingerPrintOutline,
+  logOutOutline,
+};
 
 /** The deepest route shown, whose data names the state and its title. */
 function deepest(route: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
@@ -124,20 +140,18 @@ export class AppController implements ViewWillEnter {
   /** This shell's own menu (a shell left below the sign-in screen may still hold one). */
   private readonly menu = viewChild(IonMenu);
 
+  /** Registers and draws the shell's icons ahead of it (see `Navigation.prefetch`). */
+  static prefetch(): void {
+    warmIcons(SHELL_ICONS);
+    // The framework's own lazy parts that entering the shell waits for: the
+    // menu's swipe gesture and the page transition. Fetched here, they are
+    // in when the shell is built.
+    void import('@ionic/core/components/p-D0YpjgON.js').catch(() => undefined);
+    void import('@ionic/core/components/p-ls85vUWB.js').catch(() => undefined);
+  }
+
   constructor() {
-    addIcons({
-      arrowBack,
-      menu,
-      notificationsOutline,
-      homeOutline,
-      helpCircleOutline,
-      shieldCheckmarkOutline,
-      linkOutline,
-      keyOutline,
-      bookOutline,
-      fingerPrintOutline,
-      logOutOutline,
-    });
+    addIcons(SHELL_ICONS);
     this.build();
     this.router.events
       .pipe(
