@@ -1,4 +1,5 @@
 import { NAV_STATES } from '../src/app/screen-registry';
+import { OWN_NAVIGATION_BAR } from '../src/app/core/kernel/shell-bar';
 import { activeScreen, currentAddress, device, enter, expect, test } from './support/fixtures';
 import { alertBox } from './support/alerts';
 
@@ -36,16 +37,17 @@ test.describe('addresses', () => {
       await go(page, state.url);
       await expect(activeScreen(page), state.name).toHaveAttribute('data-state', state.name);
       // The sign-in and agreement screens are full screen, without a navigation bar;
-      // signed-in screens show their title in the shell's shared bar.
+      // signed-in screens show their title in the shell's shared bar, or in their own.
       if (WITHOUT_BAR.has(state.name)) {
         await expect(
           activeScreen(page).locator('ion-header, ion-toolbar, ion-title'),
           state.name,
         ).toHaveCount(0);
       } else if (state.title) {
-        const title = state.name.startsWith('app.')
-          ? page.locator('app-menu:not(.ion-page-hidden) ion-title.shell-title').last()
-          : activeScreen(page).locator('ion-title');
+        const title =
+          state.name.startsWith('app.') && !OWN_NAVIGATION_BAR.has(state.name)
+            ? page.locator('app-menu:not(.ion-page-hidden) ion-title.shell-title').last()
+            : activeScreen(page).locator('ion-title');
         await expect(title, state.name).toHaveText(state.title);
       }
     }

@@ -14,6 +14,7 @@ import { controlRouter } from './control';
 import { documentType, readDocument } from './document-files';
 import { reply, type AddRoutes, type RouteContext } from './routes/common';
 import { addMs1Routes } from './routes/ms1';
+import { placesRouter } from './places';
 import { addMs2Routes } from './routes/ms2';
 import { addMs3Routes } from './routes/ms3';
 import { addMs5Routes } from './routes/ms5';
@@ -44,6 +45,7 @@ export interface StandInServer {
 export const API_ROOT = '/api';
 export const RESOURCE_ROOT = '/files';
 export const CONTROL_ROOT = '/__control';
+export const PLACES_ROOT = '/__places';
 
 /** The document viewer's folder under the resource root. */
 export const VIEWER_ROOT = '/ViewerJS';
@@ -130,6 +132,8 @@ export function createServer(options: ServerOptions): StandInServer {
       res.sendStatus(404);
     },
   );
+  // What the simulated map service of the dev and e2e builds finds.
+  app.use(PLACES_ROOT, placesRouter());
   if (testMode) {
     app.use(CONTROL_ROOT, controlRouter(state));
   } else {

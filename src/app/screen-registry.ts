@@ -518,7 +518,8 @@ export const NAV_STATES = [
     url: '/app/hospitalTabs/pharmacies',
     layout: 'pharmacies',
     controller: 'PharmaciesController',
-    load: pending,
+    load: () =>
+      import('./care/nearby-places/nearby-places-map').then((m) => m.PharmaciesController),
     placement: 'pharmacy-tab',
     screen: 'fresh',
     title: 'Pharmacies',
@@ -529,7 +530,8 @@ export const NAV_STATES = [
     url: '/app/hospitalTabs/bloodBanks',
     layout: 'blood-banks',
     controller: 'BloodBanksController',
-    load: pending,
+    load: () =>
+      import('./care/nearby-places/nearby-places-map').then((m) => m.BloodBanksController),
     placement: 'bloodBanks-tab',
     screen: 'fresh',
     title: 'Blood Banks',
@@ -540,7 +542,7 @@ export const NAV_STATES = [
     url: '/app/hospitalTabs/ambulance',
     layout: 'ambulance',
     controller: 'AmbulanceController',
-    load: pending,
+    load: () => import('./care/nearby-places/nearby-places-map').then((m) => m.AmbulanceController),
     placement: 'ambulance-tab',
     screen: 'fresh',
     title: 'Ambulance Services',

@@ -23,6 +23,8 @@ export interface AppSettings {
   readonly pushColour: string;
   /** Key authorising the map provider's script. */
   readonly mapKey: string;
+  /** The map provider's public site, whose "/maps/dir/" page shows directions; no trailing "/". */
+  readonly mapDirectionsHost: string;
   /** Store listing addresses of the app. */
   readonly playStoreUrl: string;
   readonly appStoreUrl: string;

@@ -1,6 +1,7 @@
 // The simulated device of dev and e2e builds. Tests drive it through
 // `window.deviceSim` and configure it before the page loads through
 // `window.deviceSimInit`. End-to-end tests import these types.
+import type { SimulatedMapState } from './maps/map-sim-state';
 
 export interface DeviceSimInit {
   /** Platform the simulated device reports; default "android". */
@@ -111,6 +112,8 @@ export interface DeviceSim {
   readonly enrolmentAsks: number;
   /** The Android soft-keyboard window mode last set; null before the first. */
   readonly keyboardMode: 'pan' | 'resize' | null;
+  /** The simulated map service. */
+  readonly maps: SimulatedMapState;
 }
 
 /**

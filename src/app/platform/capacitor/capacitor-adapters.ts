@@ -2,6 +2,10 @@
 // are not generated on this machine, so these compile here but only run on a
 // phone. Calls that exist only natively are guarded by isNativePlatform().
 import { Injectable, type Provider } from '@angular/core';
+import { MAPS } from '../map.port';
+import { SETTINGS } from '../../settings';
+import type { AppSettings } from '../../../environments/settings';
+import { ProviderMaps } from '../maps/provider-maps';
 import { Capacitor, CapacitorCookies, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
@@ -216,14 +220,16 @@ class CapacitorViewer implements ViewerPort {
     const url = URL.createObjectURL(blob);
     const opened = window.open(url, '_blank');
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    if (!opened) throw { status: 'BLOCKED', message: 'The browser did not open the document window' };
+    if (!opened)
+      throw { status: 'BLOCKED', message: 'The browser did not open the document window' };
   }
 }
 
 @Injectable()
 class CapacitorBrowser implements BrowserPort {
   open(url: string, mode: BrowserMode): Promise<void> {
-    if (mode === 'inapp') return Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#e31c23' });
+    if (mode === 'inapp')
+      return Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#e31c23' });
     // The system browser: the web view hands the address to the phone.
     window.open(url, '_system');
     return Promise.resolve();
@@ -418,6 +424,12 @@ export function platformProviders(): Provider[] {
     { provide: PUSH, useClass: CapacitorPush },
     { provide: BIOMETRIC, useClass: CapacitorBiometric },
     { provide: BIOMETRIC_KEYSTORE, useClass: CapacitorBiometricKeystore },
+    {
+      provide: MAPS,
+      useFactory: (settings: AppSettings, browser: BrowserPort) =>
+        new ProviderMaps(settings.mapKey, (url) => void browser.open(url, 'system')),
+      deps: [SETTINGS, BROWSER],
+    },
   ];
 }
 

@@ -30,6 +30,8 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { simulatedDevice } from './simulated-device';
 import { FetchUpload } from '../browser/fetch-upload';
 import { UPLOAD } from '../upload.port';
+import { MAPS } from '../map.port';
+import { SimulatedMaps } from './simulated-map';
 
 class SimulatedNetwork implements NetworkPort {
   watch(listener: (online: boolean) => void): void {
@@ -222,6 +224,12 @@ export function platformProviders(): Provider[] {
     { provide: UPLOAD, useClass: FetchUpload },
     { provide: PUSH, useClass: SimulatedPush },
     { provide: BIOMETRIC, useClass: SimulatedBiometric },
+    {
+      provide: MAPS,
+      useFactory: (browser: BrowserPort) =>
+        new SimulatedMaps(simulatedDevice().maps, (url) => void browser.open(url, 'system')),
+      deps: [BROWSER],
+    },
   ];
 }
 

@@ -5,6 +5,7 @@ import type {
   SimulatedBiometricState,
   SimulatedFile,
 } from '../device-sim';
+import { newMapState } from './simulated-map';
 
 /**
  * State of the simulated device behind every simulated adapter, exposed to
@@ -28,6 +29,7 @@ export class SimulatedDevice implements DeviceSim {
   biometricAsks = 0;
   enrolmentAsks = 0;
   keyboardMode: 'pan' | 'resize' | null = null;
+  readonly maps = newMapState();
   private readonly biometricResults: SimulatedBiometricPrompt['result'][] = [];
   /** Content of the simulated files, by "folder/name". */
   readonly contents = new Map<string, Uint8Array>();
@@ -94,7 +96,8 @@ export class SimulatedDevice implements DeviceSim {
     viewer.style.cssText =
       'position:fixed;inset:0;z-index:100000;background:#333;display:flex;flex-direction:column';
     const bar = document.createElement('div');
-    bar.style.cssText = 'display:flex;align-items:center;gap:8px;padding:8px;color:#fff;font:14px sans-serif';
+    bar.style.cssText =
+      'display:flex;align-items:center;gap:8px;padding:8px;color:#fff;font:14px sans-serif';
     const title = document.createElement('span');
     title.textContent = name;
     title.style.flex = '1';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Navigation } from '../../core/kernel/navigation';
+import { Navigation } from '../core/kernel/navigation';
 
 /**
  * The back arrow of the care-network, wellness and helpdesk screens entered
