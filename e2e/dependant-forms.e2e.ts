@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertBox, confirmAlert, expectAlert } from './support/alerts';
+import { alertBox, confirmAlert, confirmSessionTimeOut, expectAlert } from './support/alerts';
 import {
   aDependant,
   aPolicy,
@@ -320,13 +320,31 @@ test.describe('adding a dependant', () => {
     });
     await button(page, 'Save').click();
     await confirmAlert(page, 'Dependent Adding Error', ['Service unavailable'], { exact: true });
+    expect(await sentTo(control, 'POST', ADD_GROUP_5)).toHaveLength(2);
+    // A dropped connection (the browser may send the request again before it gives up).
+    await control.answer({ method: 'POST', path: ADD_GROUP_5, status: 0, times: 20 });
+    await button(page, 'Save').click();
+    await confirmAlert(page, 'Dependent Adding Error', ['Some Error Occured'], { exact: true });
 
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.AddDependent');
     await expect(field(page, 'First Name')).toHaveValue('Dev');
     await expect(field(page, 'Last Name')).toHaveValue('Rao');
     await expect(relation(page)).toHaveValue('child1');
     await expect(field(page, 'Date Of Birth')).toHaveValue('2015-02-03');
-    expect(await sentTo(control, 'POST', ADD_GROUP_5)).toHaveLength(2);
+  });
+
+  test('an upload answered with code 9 ends the session', async ({ page, control, openApp }) => {
+    const who = await load(control, { gmc: { enrollmentEndDate: '@today-1d' } });
+    await openApp();
+    await openAddForm(page, who);
+    await fillMember(page, { first: 'Dev', last: 'Rao', relation: 'Child1', dob: '2015-02-03' });
+    await page.evaluate(() => window.deviceSim!.nextPick({ name: 'birth.png', type: 'image/png' }));
+    await button(page, 'Birth/Marriage Certificate').click();
+    await expect(activeScreen(page).locator('.file-line')).toHaveText('birth.png');
+    await control.answerSessionExpired('POST', ADD_GROUP_5);
+    await button(page, 'Save').click();
+    await confirmSessionTimeOut(page);
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
   });
 
   test('an in-law for a single employee asks to update the marital status, and Confirm opens the profile', async ({
