@@ -3,7 +3,7 @@
 // either, and the failures.
 import type { ProviderToken } from '@angular/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aCompany, aFixture, aPolicy, aStatusEntry, anEmployee } from '../../../server/builders';
+import { aCompany, aFixture, aPolicy, aStatusEntry, anEmployee } from '../../testing/builders';
 import { MemoryKeyValue } from '../../testing/memory-key-value';
 import { settled, startHarness, type Harness } from '../../testing/node-harness';
 import { CallFailure, FAILURE_TEXTS, ServerCall } from '../core/kernel/server-call';

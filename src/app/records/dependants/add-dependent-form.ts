@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { calendarOutline, cloudUploadOutline, documentOutline } from 'ionicons/icons';
+import { cloudUploadOutline, documentOutline } from 'ionicons/icons';
 import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
@@ -31,7 +31,7 @@ import {
   type MaritalStatusText,
 } from './dependant-form-rules';
 import { firstGmcPolicy } from './dependants-rules';
-import { addDependantNotice, type RelationOption } from './family-records';
+import { addDependantNotice } from './family-records';
 import { enrolmentCutOffPassed } from './relation-rules';
 import { relations } from './relations';
 
@@ -56,8 +56,8 @@ export class AddDependentController extends DependantForm {
   private readonly certificates = inject(CertificatePicker);
 
   protected readonly wording = ADD_WORDING;
+  protected readonly relationLocked = false;
 
-  protected readonly options = signal<RelationOption[]>([]);
   protected readonly notice = signal<string | undefined>(undefined);
   protected readonly showCertificate = signal(false);
   protected readonly fileLine = signal<{ text: string; error: boolean } | undefined>(undefined);
@@ -69,7 +69,7 @@ export class AddDependentController extends DependantForm {
 
   constructor() {
     super();
-    addIcons({ cloudUploadOutline, documentOutline, calendarOutline });
+    addIcons({ cloudUploadOutline, documentOutline });
   }
 
   protected setup(): void {
@@ -97,10 +97,6 @@ export class AddDependentController extends DependantForm {
     const answer = await this.screenCall.run(() => this.settings.getSettings(this.policyId));
     if (answer === null || !hasCode(answer, RESPONSE_CODES.ok)) return;
     this.notice.set(addDependantNotice(answer));
-  }
-
-  protected onRelation(event: Event): void {
-    void this.updateRelationship((event.target as HTMLSelectElement).value);
   }
 
   /** A relation is chosen. */

@@ -17,13 +17,12 @@ import {
   EDIT_WORDING,
   FUTURE_BIRTH_DATE_TEXT,
   LATE_BIRTH_DATE_TEXT,
-  ageOf,
-  birthCheck,
   declaredReason,
-  employeeAge,
   isLateDay,
   localDay,
+  saveBirthCheck,
   type AgeExceptionReason,
+  type AgeTerms,
   type DependantTexts,
   type Gender,
   type SaveOutcome,
@@ -121,13 +120,10 @@ export interface EditFormState {
   declarationShown: boolean;
 }
 
-export interface EditTerms {
+export interface EditTerms extends AgeTerms {
   record: Partial<DependantRecord>;
-  childAgeLimit: number;
   parentsAgeLimit: number;
-  employeeDateOfBirth: unknown;
   maxDate: string;
-  now: Date;
 }
 
 /** What an edit Save decided; `unchanged` when it passed but found nothing to send. */
@@ -163,15 +159,7 @@ export function editSave(state: EditFormState, terms: EditTerms): EditSaveOutcom
     alerts.push(FUTURE_BIRTH_DATE_TEXT);
     failed = true;
   } else {
-    const check = birthCheck({
-      relation: state.relation,
-      age: ageOf(birth, terms.now),
-      employeeAge: employeeAge(terms.employeeDateOfBirth, terms.now),
-      childAgeLimit: terms.childAgeLimit,
-      parentsAgeLimit: terms.parentsAgeLimit,
-      reason: state.reason,
-      wording: EDIT_WORDING,
-    });
+    const check = saveBirthCheck(state.relation, birth, state.reason, EDIT_WORDING, terms);
     if (check.alert) alerts.push(check.alert);
     if (check.showDeclaration) showDeclaration = true;
     if (check.failed) failed = true;

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { calendarOutline, female, male } from 'ionicons/icons';
+import { female, male } from 'ionicons/icons';
 import { FORM_KIT, type TextForm } from '../../shared/forms/form-kit';
 import {
   AGE_EXCEPTION_REASONS,
@@ -9,6 +9,7 @@ import {
   type FieldMessages,
   type Gender,
 } from './dependant-form-rules';
+import type { RelationOption } from './family-records';
 
 /** The text fields of both dependant forms. */
 export type DependantField =
@@ -30,11 +31,26 @@ export const BLANK_DEPENDANT: Record<DependantField, string> = {
   mobile: '',
 };
 
+/** What the shared fields show besides the texts of the form. */
+export interface DependantFieldsView {
+  messages: FieldMessages;
+  /** The open relations offered, in order. */
+  options: RelationOption[];
+  relation: string;
+  /** The relation is fixed (the edit form): the choice does not respond to taps. */
+  relationLocked: boolean;
+  maxDate: string;
+  gender: Gender;
+  genderLocked: boolean;
+  declarationShown: boolean;
+  reason: string;
+}
+
 /**
- * The fields the add and edit forms share: the names, then whatever the form puts
- * in between (the relation and, on the add form, the certificate and the date of
- * marriage), the date of birth, the gender switch, the PIN code, e-mail and
- * mobile, and the age-exception declaration while it is shown.
+ * The fields the add and edit forms share: the names, the relation, then whatever
+ * the form puts in (on the add form the certificate and the date of marriage), the
+ * date of birth, the gender switch, the PIN code, e-mail and mobile, and the
+ * age-exception declaration while it is shown.
  */
 @Component({
   selector: 'dependant-fields',
@@ -45,13 +61,9 @@ export const BLANK_DEPENDANT: Record<DependantField, string> = {
 })
 export class DependantFieldsComponent {
   readonly form = input.required<TextForm<DependantField>>();
-  readonly messages = input.required<FieldMessages>();
-  readonly maxDate = input.required<string>();
-  readonly gender = input.required<Gender>();
-  readonly genderLocked = input(false);
-  readonly declarationShown = input(false);
-  readonly reason = input('');
+  readonly view = input.required<DependantFieldsView>();
 
+  readonly relationChange = output<string>();
   readonly genderChange = output<Gender>();
   readonly reasonChange = output<string>();
   readonly birthDateChange = output<void>();
@@ -59,8 +71,18 @@ export class DependantFieldsComponent {
   protected readonly reasons = AGE_EXCEPTION_REASONS;
   protected readonly declarationText = DECLARATION_TEXT;
 
+  /** Whether an offered row carries the relation; without one the choice shows no name. */
+  protected readonly offered = computed(() => {
+    const { options, relation } = this.view();
+    return relation === '' || options.some((option) => option.code === relation);
+  });
+
   constructor() {
-    addIcons({ calendarOutline, female, male });
+    addIcons({ female, male });
+  }
+
+  protected onRelation(event: Event): void {
+    this.relationChange.emit((event.target as HTMLSelectElement).value);
   }
 
   /** The switch: on is male, off is female. */

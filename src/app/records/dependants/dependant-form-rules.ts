@@ -125,11 +125,6 @@ export function ageLimit(value: unknown): number {
 // ---------------------------------------------------------------------------
 // Dates
 
-/** A local calendar day as "YYYY-MM-DD". */
-export function dayText(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD');
-}
-
 /** The upper bound of the date fields: yesterday's local calendar day. */
 export function maxDateOf(today: Date): string {
   return dayjs(today).subtract(1, 'day').format('YYYY-MM-DD');
@@ -328,6 +323,35 @@ export function birthCheck(args: {
   return { failed: false };
 }
 
+/** What the age rules of Save read of the policy, the employee and the moment. */
+export interface AgeTerms {
+  childAgeLimit: number;
+  /** Undefined on the add form, where no limit applies to parents. */
+  parentsAgeLimit?: number;
+  /** The profile's "Date Of Birth". */
+  employeeDateOfBirth: unknown;
+  now: Date;
+}
+
+/** The age rules of Save for a date of birth that is a valid value, ages as of `terms.now`. */
+export function saveBirthCheck(
+  relation: string,
+  birth: Date,
+  reason: string,
+  wording: FormWording,
+  terms: AgeTerms,
+): BirthCheck {
+  return birthCheck({
+    relation,
+    age: ageOf(birth, terms.now),
+    employeeAge: employeeAge(terms.employeeDateOfBirth, terms.now),
+    childAgeLimit: terms.childAgeLimit,
+    parentsAgeLimit: terms.parentsAgeLimit,
+    reason,
+    wording,
+  });
+}
+
 // ---------------------------------------------------------------------------
 // Field messages
 
@@ -453,14 +477,10 @@ export interface AddFormState<F> {
   certificate: CertificateChoice<F>;
 }
 
-export interface AddTerms {
-  childAgeLimit: number;
-  /** The profile's "Date Of Birth". */
-  employeeDateOfBirth: unknown;
+export interface AddTerms extends AgeTerms {
   /** The text stored under the marriage-date window key, or null when absent. */
   storedWindow: string | null;
   maxDate: string;
-  now: Date;
 }
 
 /** What one Save decided. */
@@ -511,14 +531,7 @@ export function addSave<F>(
   const birth = validDay(state.birthDate, terms.maxDate);
   if (!birth) failed = true;
   else {
-    const check = birthCheck({
-      relation,
-      age: ageOf(birth, terms.now),
-      employeeAge: employeeAge(terms.employeeDateOfBirth, terms.now),
-      childAgeLimit: terms.childAgeLimit,
-      reason: state.reason,
-      wording: ADD_WORDING,
-    });
+    const check = saveBirthCheck(relation, birth, state.reason, ADD_WORDING, terms);
     if (check.alert) alerts.push(check.alert);
     if (check.showDeclaration) showDeclaration = true;
     if (check.failed) failed = true;

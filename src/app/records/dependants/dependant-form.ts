@@ -24,7 +24,8 @@ import {
   type Gender,
   type MessageKey,
 } from './dependant-form-rules';
-import { BLANK_DEPENDANT, type DependantField } from './dependant-fields';
+import { BLANK_DEPENDANT, type DependantField, type DependantFieldsView } from './dependant-fields';
+import type { RelationOption } from './family-records';
 
 /** The pop-up style of every alert of the dependant forms. */
 export const FORM_POPUP_STYLE = 'mycustom';
@@ -42,8 +43,11 @@ export abstract class DependantForm extends Screen {
   protected readonly approval = inject(ApprovalOnOff);
 
   protected abstract readonly wording: FormWording;
+  /** Whether the relation is fixed for the life of the form. */
+  protected abstract readonly relationLocked: boolean;
 
   protected readonly form = new TextForm<DependantField>(BLANK_DEPENDANT, 'dependant');
+  protected readonly options = signal<RelationOption[]>([]);
   protected readonly relation = signal('');
   protected readonly gender = signal<Gender>('MALE');
   protected readonly genderLocked = signal(false);
@@ -85,6 +89,18 @@ export abstract class DependantForm extends Screen {
       wording: this.wording,
     }),
   );
+
+  protected readonly fieldsView = computed<DependantFieldsView>(() => ({
+    messages: this.messages(),
+    options: this.options(),
+    relation: this.relation(),
+    relationLocked: this.relationLocked,
+    maxDate: this.maxDate(),
+    gender: this.gender(),
+    genderLocked: this.genderLocked(),
+    declarationShown: this.declarationShown(),
+    reason: this.reason(),
+  }));
 
   /** Puts every value and flag in its entry state. */
   protected resetForm(texts: Partial<Record<DependantField, string>> = {}): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SessionStore } from '../../core/kernel/session-store';
@@ -11,7 +11,7 @@ import { NOT_EDITED_TEXT, NOT_EDITED_TITLE, editPrefill, editSave } from './depe
 import { EDIT_WORDING, ageLimit, employeeFacts, maxDateOf } from './dependant-form-rules';
 import { firstGmcPolicy } from './dependants-rules';
 import { editDependentDetails } from './edit-dependent-details';
-import type { DependantRecord, RelationOption } from './family-records';
+import type { DependantRecord } from './family-records';
 import { relations } from './relations';
 
 /**
@@ -32,11 +32,7 @@ export class EditDependentController extends DependantForm {
   private readonly updater = inject(UpdateDependent);
 
   protected readonly wording = EDIT_WORDING;
-  protected readonly options = signal<RelationOption[]>([]);
-  /** Whether an offered row carries the record's relation; without one the choice shows no name. */
-  protected readonly offered = computed(() =>
-    this.options().some((option) => option.code === this.relation()),
-  );
+  protected readonly relationLocked = true;
   private record: Partial<DependantRecord> = {};
   private parentsAgeLimit = 0;
   private employeeDateOfBirth: unknown;
