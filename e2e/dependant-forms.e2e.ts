@@ -196,6 +196,7 @@ test.describe('adding a dependant', () => {
       name: /I declare this family member is dependent on me/,
     });
     await expect(declaration).toBeVisible();
+    await expectAccessible(page, 'the add form with the declaration');
     await button(page, 'Save').click();
     await confirmAlert(page, 'Add Dependents', ['Age of the dependent exceeds the policy limit.']);
     expect(await sentTo(control, 'POST', ADD_GROUP_2)).toHaveLength(0);
