@@ -17,6 +17,7 @@ import {
   EDIT_WORDING,
   FUTURE_BIRTH_DATE_TEXT,
   LATE_BIRTH_DATE_TEXT,
+  declarationPair,
   declaredReason,
   isLateDay,
   localDay,
@@ -180,10 +181,7 @@ export function editSave(state: EditFormState, terms: EditTerms): EditSaveOutcom
   optional(texts.email, record.dependantEmail, matchesEmailPattern, (t) => (body.email = t));
   optional(texts.mobile, record.dependantMobile, containsMobileNumber, (t) => (body.mobile = t));
 
-  if (state.declarationShown && state.reason !== '') {
-    body.exceptionType = 'age';
-    body.exceptionReason = state.reason;
-  }
+  Object.assign(body, declarationPair(state.declarationShown, state.reason));
 
   const clearBirthDate = failed && picked && isLateDay(state.birthDate, terms.maxDate);
   if (clearBirthDate) alerts.push(LATE_BIRTH_DATE_TEXT);

@@ -552,10 +552,7 @@ export function addSave<F>(
     else failed = true;
   }
   if (state.certificate.kind === 'error') failed = true;
-  if (state.declarationShown && state.reason !== '') {
-    body.exceptionType = 'age';
-    body.exceptionReason = state.reason;
-  }
+  Object.assign(body, declarationPair(state.declarationShown, state.reason));
 
   const clearBirthDate = failed && isLateDay(state.birthDate, terms.maxDate);
   if (clearBirthDate) alerts.push(LATE_BIRTH_DATE_TEXT);
@@ -567,6 +564,14 @@ export function addSave<F>(
     clearBirthDate,
     ...(state.certificate.kind === 'file' ? { file: state.certificate.file } : {}),
   };
+}
+
+/** The pair a Save sends while the declaration is shown and a choice is made; else none. */
+export function declarationPair(
+  shown: boolean,
+  reason: string,
+): { exceptionType?: 'age'; exceptionReason?: string } {
+  return shown && reason !== '' ? { exceptionType: 'age', exceptionReason: reason } : {};
 }
 
 // ---------------------------------------------------------------------------
