@@ -334,6 +334,36 @@ test.describe('adding a dependant', () => {
     await expect(field(page, 'Date Of Birth')).toHaveValue('2015-02-03');
   });
 
+  for (const road of [
+    {
+      platform: 'android' as const,
+      pick: { name: 'birth.pdf', unresolvable: true },
+      line: 'error:can not upload file of this type',
+      picker: 'document',
+    },
+    {
+      platform: 'ios' as const,
+      pick: { name: 'IMG_0001.jpeg', type: 'image/jpeg' },
+      line: 'IMG_0001.jpeg',
+      picker: 'photo',
+    },
+  ]) {
+    test(`on ${road.platform} the certificate comes from the ${road.picker} picker`, async ({
+      page,
+      control,
+      openApp,
+    }) => {
+      const who = await load(control, { gmc: { enrollmentEndDate: '@today-1d' } });
+      await openApp({ init: { platform: road.platform } });
+      await openAddForm(page, who);
+      await relation(page).selectOption({ label: 'Child1' });
+      await page.evaluate((pick) => window.deviceSim!.nextPick(pick), road.pick);
+      await button(page, 'Birth/Marriage Certificate').click();
+      await expect(activeScreen(page).locator('.file-line')).toHaveText(road.line);
+      expect(await page.evaluate(() => window.deviceSim!.picks)).toEqual([road.picker]);
+    });
+  }
+
   test('an upload answered with code 9 ends the session', async ({ page, control, openApp }) => {
     const who = await load(control, { gmc: { enrollmentEndDate: '@today-1d' } });
     await openApp();
@@ -412,6 +442,22 @@ test.describe('editing a dependant', () => {
     await button(page, 'Save').click();
     expect(await errorLines(page)).toEqual(['Your Email must look like an E-mail Address.']);
     expect(await sentTo(control, 'PUT', EDIT(901))).toHaveLength(0);
+
+    // A refusal is shown as the server words it, and the form stays as typed.
+    await field(page, 'Email-ID').fill('priya.n@mail.com');
+    await control.answer({
+      method: 'PUT',
+      path: EDIT(901),
+      body: { responseCode: 1, responseDesc: 'Please enter a valid email' },
+    });
+    await button(page, 'Save').click();
+    await confirmAlert(page, 'Dependent Update Error', ['Please enter a valid email'], {
+      exact: true,
+    });
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.EditDependents');
+    await expect(field(page, 'Email-ID')).toHaveValue('priya.n@mail.com');
+    const [sent] = await sentTo(control, 'PUT', EDIT(901));
+    expect(sent!.body).toEqual({ email: 'priya.n@mail.com' });
   });
 
   test('a declared child reloads its reason and sends it with every Save', async ({
