@@ -413,6 +413,7 @@ test.describe('editing a dependant', () => {
     await expect(relation(page)).toHaveValue('spouse');
     await expect(genderSwitch(page)).toBeDisabled();
 
+    await activeScreen(page).evaluate((screen) => screen.setAttribute('data-first-entry', ''));
     await field(page, 'Mobile Number').fill('9000000001');
     await button(page, 'Save').click();
     await confirmAlert(page, 'Dependent Updated', ['Your dependent is Updated successfully.'], {
@@ -421,6 +422,17 @@ test.describe('editing a dependant', () => {
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.Dependents');
     const [sent] = await sentTo(control, 'PUT', EDIT(901));
     expect(sent!.body).toEqual({ mobile: '9000000001' });
+
+    // The form is built again from the record on the next entry.
+    await whenNotBusy(page);
+    const sliding = activeScreen(page)
+      .locator('ion-item-sliding')
+      .filter({ hasText: 'Priya Nair' });
+    await sliding.evaluate((element) => (element as HTMLIonItemSlidingElement).open('end'));
+    await sliding.getByRole('button', { name: 'Edit' }).click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.EditDependents');
+    await expect(activeScreen(page)).not.toHaveAttribute('data-first-entry');
+    await expect(field(page, 'Mobile Number')).toHaveValue('9000000001');
   });
 
   test('a Save with nothing changed says so and sends nothing', async ({
