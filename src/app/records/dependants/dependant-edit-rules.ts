@@ -4,7 +4,9 @@
  * does (with the parents' age limit besides) and gathers only what differs from
  * the record.
  */
-import type { DependantRecord } from '../../../contract/family';
+import type { DependantChanges, DependantRecord } from '../../../contract/family';
+
+export type { DependantChanges };
 import {
   containsMobileNumber,
   isFirstName,
@@ -31,19 +33,6 @@ import {
 
 export const NOT_EDITED_TITLE = 'Update Dependent Error';
 export const NOT_EDITED_TEXT = 'Dependent information not Edited.';
-
-/** The edit request's body: the changed keys of `DependantFormData`, in this order. */
-export interface DependantChanges {
-  firstName?: string;
-  lastName?: string;
-  gender?: string;
-  DOB?: string;
-  pincode?: string;
-  email?: string;
-  mobile?: string;
-  exceptionType?: 'age';
-  exceptionReason?: string;
-}
 
 /** A record's field as the form shows it: its text, a number's digits, else empty. */
 function shown(value: unknown): string {

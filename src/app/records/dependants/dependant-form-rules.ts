@@ -7,7 +7,11 @@
  */
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { AGE_EXCEPTION_REASONS, type AgeExceptionReason } from '../../../contract/family';
+import {
+  AGE_EXCEPTION_REASONS,
+  type AgeExceptionReason,
+  type DependantFormData,
+} from '../../../contract/family';
 import type { Gender } from '../../../contract/common';
 import { completedYears } from '../../core/lookups/get-age';
 import { capitalize } from '../../shared/filters/display-filters';
@@ -24,7 +28,7 @@ import { isRecord } from '../../shared/records';
 
 dayjs.extend(customParseFormat);
 
-export { AGE_EXCEPTION_REASONS, type AgeExceptionReason, type Gender };
+export { AGE_EXCEPTION_REASONS, type AgeExceptionReason, type DependantFormData, type Gender };
 
 // ---------------------------------------------------------------------------
 // Wording
@@ -448,22 +452,6 @@ export function fieldMessages(args: {
 
 /** The certificate the form holds: none, one picked, or the mark of a failed pick. */
 export type CertificateChoice<F> = { kind: 'none' } | { kind: 'error' } | { kind: 'file'; file: F };
-
-/** The add request's body, `DependantFormData`, its keys in order. */
-export interface DependantFormData {
-  firstName?: string;
-  lastName?: string;
-  relation?: string;
-  DOM?: string;
-  DOB?: string;
-  gender?: string;
-  pincode?: string;
-  email?: string;
-  mobile?: string;
-  exceptionType?: 'age';
-  exceptionReason?: string;
-  employeeStatus?: string;
-}
 
 export interface AddFormState<F> {
   texts: DependantTexts;
