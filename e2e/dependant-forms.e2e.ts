@@ -495,4 +495,35 @@ test.describe('editing a dependant', () => {
     const [sent] = await sentTo(control, 'PUT', EDIT(902));
     expect(sent!.body).toEqual({ exceptionType: 'age', exceptionReason: 'Unmarried' });
   });
+
+  test('a new date of birth above the limit drops the reloaded reason, and Save asks again', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const child = aDependant({
+      policyId: GMC_ID,
+      id: 903,
+      relation: 'child2',
+      firstName: 'Esha',
+      lastName: 'Rao',
+      dob: '@today-27y',
+      ageException: 'Education',
+    });
+    const who = await load(control, { dependants: [child] });
+    await openApp();
+    await openEditForm(page, who, 'Esha Rao');
+    const reasons = activeScreen(page).getByRole('radio');
+    await expect(activeScreen(page).getByRole('radio', { name: 'Education' })).toBeChecked();
+
+    await field(page, 'Date Of Birth').fill(dayFromToday(-40, -26));
+    await expect(reasons).toHaveCount(0);
+    await button(page, 'Save').click();
+    await confirmAlert(page, 'Edit Dependents', [
+      'Age of the dependent exceeds the policy limit.Please select any option from the declaration incase you want to add this dependent.',
+    ]);
+    await expect(reasons).toHaveCount(3);
+    for (const reason of await reasons.all()) await expect(reason).not.toBeChecked();
+    expect(await sentTo(control, 'PUT', EDIT(903))).toHaveLength(0);
+  });
 });
