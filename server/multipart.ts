@@ -2,8 +2,8 @@ import type { Request, RequestHandler } from 'express';
 import multer, { MulterError } from 'multer';
 import { reply } from './routes/common';
 
-/** The most a dependant send carries: a certificate of a few megabytes and its form. */
-export const MULTIPART_LIMITS = { fileSize: 10 * 1024 * 1024, files: 2, fields: 8, parts: 10 };
+/** The most a dependant send carries: a certificate of a few megabytes and its form's fields. */
+export const MULTIPART_LIMITS = { fileSize: 10 * 1024 * 1024, files: 2, fields: 16, parts: 18 };
 
 /** A file part as the routes and the request log see it. */
 export interface ReceivedFile {

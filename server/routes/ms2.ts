@@ -22,6 +22,7 @@ import {
   withSession,
   type AddRoutes,
 } from './common';
+import { addFamilyMemberGroup2Routes } from './family-members';
 
 const COOKIE_OPTIONS = { httpOnly: true, path: '/', sameSite: 'lax' } as const;
 
@@ -205,6 +206,8 @@ export const addMs2Routes: AddRoutes = (router, ctx) => {
       });
     }),
   );
+
+  addFamilyMemberGroup2Routes(router, ctx);
 };
 
 /** The profile answer's `data`: the profile with the sign-in record's names and the admins. */

@@ -9,6 +9,7 @@ import {
   withOwnRecords,
   type AddRoutes,
 } from './common';
+import { addFamilyMemberGroup5Routes } from './family-members';
 
 export const DELETE_REASON_REQUIRED = 'Please specify the reason for deleting the dependant';
 export const DEPENDANT_NOT_FOUND = 'Dependant not found';
@@ -69,4 +70,6 @@ export const addMs5Routes: AddRoutes = (router, ctx) => {
       }
     }),
   );
+
+  addFamilyMemberGroup5Routes(router, ctx);
 };

@@ -337,7 +337,8 @@ function pairedRow(relation: string, rows: FixtureFamilyRow[]): FixtureFamilyRow
   return rows.find((r) => r.relation === combined);
 }
 
-function nextDependantId(ctx: RouteContext): number {
+/** An id above every family member's of the fixture. */
+export function nextDependantId(ctx: RouteContext): number {
   let max = 0;
   for (const company of ctx.state.fixture.companies) {
     for (const employee of company.employees) {

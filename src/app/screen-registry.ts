@@ -397,7 +397,8 @@ export const NAV_STATES = [
     url: '/app/editDependents',
     layout: 'edit-dependent',
     controller: 'EditDependentController',
-    load: pending,
+    load: () =>
+      import('./records/dependants/edit-dependent-form').then((m) => m.EditDependentController),
     placement: 'menuContent',
     screen: 'kept',
     title: 'Edit Dependent',
@@ -408,7 +409,8 @@ export const NAV_STATES = [
     url: '/app/addDependent',
     layout: 'add-dependent',
     controller: 'AddDependentController',
-    load: pending,
+    load: () =>
+      import('./records/dependants/add-dependent-form').then((m) => m.AddDependentController),
     placement: 'menuContent',
     screen: 'fresh',
     title: 'Add Dependent',

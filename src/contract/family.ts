@@ -89,3 +89,41 @@ export interface EmployeeStatusEntry {
   window_period_end_date?: string | null;
   [other: string]: unknown;
 }
+
+/**
+ * The body of a base-policy family-member add, every value a text, its keys in this
+ * order, each present only when it applies (sent as JSON, or as the plain fields of
+ * the multipart form that carries the certificate under `fileField`).
+ */
+export interface DependantFormData {
+  firstName?: string;
+  lastName?: string;
+  relation?: string;
+  /** The date of marriage, "YYYY-MM-DD", while it is asked. */
+  DOM?: string;
+  /** "YYYY-MM-DD". */
+  DOB?: string;
+  gender?: string;
+  pincode?: string;
+  email?: string;
+  mobile?: string;
+  /** "age" with `exceptionReason`, when an age exception is declared. */
+  exceptionType?: 'age';
+  exceptionReason?: string;
+  /** Only on the add of group 5. */
+  employeeStatus?: string;
+}
+
+/** The body of a base-policy family-member edit: the changed fields only, in this order. */
+export type DependantChanges = Pick<
+  DependantFormData,
+  | 'firstName'
+  | 'lastName'
+  | 'gender'
+  | 'DOB'
+  | 'pincode'
+  | 'email'
+  | 'mobile'
+  | 'exceptionType'
+  | 'exceptionReason'
+>;

@@ -56,6 +56,15 @@ export interface SimulatedFile {
   sha256: string;
 }
 
+/**
+ * What the next file pick gives: a file (its name, its media type, default
+ * "application/pdf", and its text content), a cancelled pick, or, on Android, a
+ * file whose path cannot be resolved.
+ */
+export type SimulatedPick =
+  | { name: string; type?: string; content?: string; unresolvable?: boolean }
+  | { cancel: true };
+
 export interface DeviceSim {
   /** Presses the hardware back key: dispatches the document's `backbutton` event. */
   pressBack(): void;
@@ -110,6 +119,13 @@ export interface DeviceSim {
   readonly biometricAsks: number;
   /** Times the app asked whether the enrolled set has changed. */
   readonly enrolmentAsks: number;
+  /**
+   * Queues what the next file pick gives (one pick each, in order); a pick with
+   * none queued opens the browser's own file dialog.
+   */
+  nextPick(pick: SimulatedPick): void;
+  /** The file picks the app opened, in order: the Android document picker or the photo album. */
+  readonly picks: readonly ('document' | 'photo')[];
   /** The Android soft-keyboard window mode last set; null before the first. */
   readonly keyboardMode: 'pan' | 'resize' | null;
   /** The simulated map service. */

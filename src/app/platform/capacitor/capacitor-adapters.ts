@@ -18,6 +18,8 @@ import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { DevNavigation } from '../device-sim';
+import { FileInputPicker } from '../browser/file-input-picker';
+import { DOCUMENT_PICKER } from '../document-picker.port';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
 import {
   BIOMETRIC,
@@ -421,6 +423,8 @@ export function platformProviders(): Provider[] {
     { provide: VIEWER, useClass: CapacitorViewer },
     { provide: BROWSER, useClass: CapacitorBrowser },
     { provide: UPLOAD, useClass: CapacitorUpload },
+    // No native picker plug-in is a dependency: the web view's own file input serves.
+    { provide: DOCUMENT_PICKER, useClass: FileInputPicker },
     { provide: PUSH, useClass: CapacitorPush },
     { provide: BIOMETRIC, useClass: CapacitorBiometric },
     { provide: BIOMETRIC_KEYSTORE, useClass: CapacitorBiometricKeystore },

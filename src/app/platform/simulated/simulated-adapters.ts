@@ -29,6 +29,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { simulatedDevice } from './simulated-device';
 import { FetchUpload } from '../browser/fetch-upload';
+import { FileInputPicker } from '../browser/file-input-picker';
+import { DOCUMENT_PICKER, type DocumentPickerPort, type PickedFile } from '../document-picker.port';
 import { UPLOAD } from '../upload.port';
 import { MAPS } from '../map.port';
 import { SimulatedMaps } from './simulated-map';
@@ -205,6 +207,47 @@ class SimulatedBiometric implements BiometricPort {
   }
 }
 
+/**
+ * The pickers of the simulated phone: a pick gives the file a test queued, as a
+ * `blob:` address the upload can read, with an Android path under the phone's
+ * download folder; with none queued, the browser's own file dialog opens.
+ */
+class SimulatedDocumentPicker implements DocumentPickerPort {
+  private readonly browser = new FileInputPicker();
+  /** The Android path of each simulated file, by its address; none for an unresolvable one. */
+  private readonly paths = new Map<string, string | null>();
+
+  pickDocument(): Promise<PickedFile> {
+    return this.pick('document');
+  }
+
+  pickPhoto(): Promise<PickedFile> {
+    return this.pick('photo');
+  }
+
+  resolvePath(uri: string): Promise<string> {
+    if (!this.paths.has(uri)) return this.browser.resolvePath(uri);
+    const path = this.paths.get(uri);
+    return path
+      ? Promise.resolve(path)
+      : Promise.reject(new Error('The path could not be resolved'));
+  }
+
+  private pick(kind: 'document' | 'photo'): Promise<PickedFile> {
+    const device = simulatedDevice();
+    device.picks.push(kind);
+    const pick = device.takePick();
+    if (!pick) return kind === 'document' ? this.browser.pickDocument() : this.browser.pickPhoto();
+    if ('cancel' in pick) return Promise.reject(new Error('The pick was cancelled'));
+    const blob = new Blob([pick.content ?? `%PDF-1.4 ${pick.name}`], {
+      type: pick.type ?? 'application/pdf',
+    });
+    const uri = URL.createObjectURL(blob);
+    this.paths.set(uri, pick.unresolvable ? null : `/storage/emulated/0/Download/${pick.name}`);
+    return Promise.resolve({ uri, name: pick.name });
+  }
+}
+
 /** Providers of the simulated platform (dev and e2e builds). */
 export function platformProviders(): Provider[] {
   simulatedDevice();
@@ -222,6 +265,7 @@ export function platformProviders(): Provider[] {
     { provide: BROWSER, useClass: SimulatedBrowser },
     // The simulated phone uploads as a browser does, to the stand-in server.
     { provide: UPLOAD, useClass: FetchUpload },
+    { provide: DOCUMENT_PICKER, useClass: SimulatedDocumentPicker },
     { provide: PUSH, useClass: SimulatedPush },
     { provide: BIOMETRIC, useClass: SimulatedBiometric },
     {

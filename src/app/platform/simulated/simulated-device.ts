@@ -4,6 +4,7 @@ import type {
   SimulatedBiometricPrompt,
   SimulatedBiometricState,
   SimulatedFile,
+  SimulatedPick,
 } from '../device-sim';
 import { newMapState } from './simulated-map';
 
@@ -30,6 +31,8 @@ export class SimulatedDevice implements DeviceSim {
   enrolmentAsks = 0;
   keyboardMode: 'pan' | 'resize' | null = null;
   readonly maps = newMapState();
+  readonly picks: ('document' | 'photo')[] = [];
+  private readonly queuedPicks: SimulatedPick[] = [];
   private readonly biometricResults: SimulatedBiometricPrompt['result'][] = [];
   /** Content of the simulated files, by "folder/name". */
   readonly contents = new Map<string, Uint8Array>();
@@ -59,6 +62,15 @@ export class SimulatedDevice implements DeviceSim {
   /** The answer of the prompt being shown: the next queued one, else success. */
   takeBiometricResult(): SimulatedBiometricPrompt['result'] {
     return this.biometricResults.shift() ?? 'success';
+  }
+
+  nextPick(pick: SimulatedPick): void {
+    this.queuedPicks.push(pick);
+  }
+
+  /** What the pick being made gives: the next queued one, if any. */
+  takePick(): SimulatedPick | undefined {
+    return this.queuedPicks.shift();
   }
 
   pressBack(): void {

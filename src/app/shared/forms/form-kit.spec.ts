@@ -93,6 +93,19 @@ describe('TextForm over ion-input', () => {
     expect([form.typed().size, form.missing().size]).toEqual([0, 0]);
   });
 
+  it('set puts a text into one field and leaves the others and what was typed', async () => {
+    const fixture = await build();
+    const { form } = fixture.componentInstance;
+    const code = await native(fixture, '.code');
+    userEnters(code, 'x1');
+    await fixture.whenStable();
+    form.set('name', 'Ravi');
+    await fixture.whenStable();
+    expect(form.values()).toEqual({ name: 'Ravi', code: 'x1' });
+    expect((await native(fixture, '.name')).value).toBe('Ravi');
+    expect([...form.typed()]).toEqual(['code']);
+  });
+
   it('checkFilled notes the empty texts of a submit and answers whether there is none', async () => {
     const { form } = (await build()).componentInstance;
     expect(form.checkFilled({ name: '', code: 'x' })).toBe(false);

@@ -98,6 +98,14 @@ export class TextForm<F extends string> {
   }
 
   /**
+   * Puts a text into one field as the screen's own change: it does not count as typed,
+   * and the other fields keep their texts and their typed state.
+   */
+  set(field: F, text: string): void {
+    this.#model.update((texts) => ({ ...texts, [field]: text }));
+  }
+
+  /**
    * A submit: notes which of the texts it would send are empty (they are `missing`
    * until the next submit or `clear`) and answers whether none is.
    */

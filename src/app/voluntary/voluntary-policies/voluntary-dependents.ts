@@ -4,22 +4,11 @@ import type {
   DependantSubmission,
   RefusedMember,
 } from '../../../contract/voluntary';
-import {
-  CallFailure,
-  FAILURE_TEXTS,
-  RESPONSE_CODES,
-  ServerCall,
-  apiPath,
-  hasCode,
-  isEnvelope,
-  type Envelope,
-} from '../../core/kernel/server-call';
+import { FAILURE_TEXTS, ServerCall, apiPath, type Envelope } from '../../core/kernel/server-call';
+import { ServerUpload } from '../../core/kernel/server-upload';
 import { SessionStore } from '../../core/kernel/session-store';
-import { sessionTimeout } from '../../core/kernel/session-timeout';
-import { ACCEPT, APP_ID, authenticationHeader } from '../../core/kernel/standard-headers';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
-import { UPLOAD, UploadError, type LocalFile } from '../../platform/upload.port';
-import { SETTINGS } from '../../settings';
+import type { LocalFile } from '../../platform/upload.port';
 
 /** The answer of a dependant send: when refused, one entry per refused member. */
 export interface DependantSendAnswer extends Envelope {
@@ -48,9 +37,7 @@ function addPath(company: string | null, policyId: number | string): string {
 export class VoluntaryDependents {
   private readonly calls = inject(ServerCall);
   private readonly store = inject(SessionStore);
-  private readonly uploads = inject(UPLOAD);
-  private readonly settings = inject(SETTINGS);
-  private readonly timeout = inject(sessionTimeout);
+  private readonly uploads = inject(ServerUpload);
 
   /**
    * Sends the members as a multipart form; with a certificate file, as the
@@ -88,43 +75,20 @@ export class VoluntaryDependents {
     });
   }
 
-  private async upload(
+  private upload(
     path: string,
     batch: DependantBatch,
     file: LocalFile,
   ): Promise<DependantSendAnswer> {
-    let text: string;
-    try {
-      ({ text } = await this.uploads.upload({
-        url: this.calls.url('TENTH_BASE_URL', path),
-        method: 'POST',
-        fileKey: certificateField(batch),
-        file,
-        fields: { bodyJson: JSON.stringify(batch) },
-        headers: {
-          Accept: ACCEPT,
-          Authentication: authenticationHeader(this.settings.clientKey),
-          'x-requested-with': APP_ID,
-        },
-        chunked: true,
-      }));
-    } catch (error) {
-      // The upload's own reason, in the one failure form screens read.
-      if (error instanceof UploadError) throw new CallFailure(error.message);
-      throw error;
-    }
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      throw new CallFailure(FAILURE_TEXTS.other);
-    }
-    if (!isEnvelope(answer)) throw new CallFailure(FAILURE_TEXTS.other);
-    if (hasCode(answer, RESPONSE_CODES.sessionExpired)) {
-      this.timeout.sessionTimedout();
-      return new Promise<never>(() => undefined);
-    }
-    return answer;
+    return this.uploads.envelope<DependantSendAnswer>({
+      base: 'TENTH_BASE_URL',
+      path,
+      method: 'POST',
+      fileKey: certificateField(batch),
+      file,
+      fields: { bodyJson: JSON.stringify(batch) },
+      failure: FAILURE_TEXTS.other,
+    });
   }
 }
 
