@@ -2,6 +2,8 @@
 // are not generated on this machine, so these compile here but only run on a
 // phone. Calls that exist only natively are guarded by isNativePlatform().
 import { Injectable, type Provider } from '@angular/core';
+import { DomZoomPane } from '../browser/zoom-pane';
+import { ZOOM_PANE } from '../zoom-pane.port';
 import { Capacitor, CapacitorCookies, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
@@ -418,6 +420,8 @@ export function platformProviders(): Provider[] {
     { provide: PUSH, useClass: CapacitorPush },
     { provide: BIOMETRIC, useClass: CapacitorBiometric },
     { provide: BIOMETRIC_KEYSTORE, useClass: CapacitorBiometricKeystore },
+    // The web view draws the zoom pane itself, pinch included.
+    { provide: ZOOM_PANE, useClass: DomZoomPane },
   ];
 }
 

@@ -30,6 +30,8 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { simulatedDevice } from './simulated-device';
 import { FetchUpload } from '../browser/fetch-upload';
 import { UPLOAD } from '../upload.port';
+import { DomZoomPane } from '../browser/zoom-pane';
+import { ZOOM_PANE, type ZoomImage } from '../zoom-pane.port';
 
 class SimulatedNetwork implements NetworkPort {
   watch(listener: (online: boolean) => void): void {
@@ -132,6 +134,14 @@ class SimulatedBrowser implements BrowserPort {
   }
 }
 
+/** The browser's zoom pane, recording each image it shows. */
+class SimulatedZoomPane extends DomZoomPane {
+  override show(image: ZoomImage): Promise<void> {
+    simulatedDevice().zoomShown.push({ ...image });
+    return super.show(image);
+  }
+}
+
 /**
  * The push service: `start` hands out the token a moment later, as the real
  * service reports it, and `deviceSim.deliverPush` reaches the latest handlers.
@@ -222,6 +232,7 @@ export function platformProviders(): Provider[] {
     { provide: UPLOAD, useClass: FetchUpload },
     { provide: PUSH, useClass: SimulatedPush },
     { provide: BIOMETRIC, useClass: SimulatedBiometric },
+    { provide: ZOOM_PANE, useClass: SimulatedZoomPane },
   ];
 }
 
