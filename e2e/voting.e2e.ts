@@ -6,6 +6,7 @@ import {
   aDependant,
   aFieldRow,
   aFixture,
+  aVotingFieldRow,
   aShapedVoluntaryPolicy,
   aVoluntaryStanding,
   anEmployee,
@@ -20,6 +21,7 @@ const FLOATER = 602;
 const PAID = 603;
 const CHART = 604;
 const ENDS_TODAY = 605;
+const SINGLE_ADDON = 606;
 
 /** Remarks with markup that must not run. */
 const REMARKS =
@@ -79,6 +81,12 @@ const employee = anEmployee({
     aVoluntaryStanding(PAID, { hasVoted: 1, hasPaid: 1, votedOptionIds: [PAID * 100] }),
     aVoluntaryStanding(CHART),
     aVoluntaryStanding(ENDS_TODAY, { hasVoted: 1, votedOptionIds: [ENDS_TODAY * 100] }),
+    // Both add-ons on record, though the company lets one be chosen at a time.
+    aVoluntaryStanding(SINGLE_ADDON, {
+      hasVoted: 1,
+      votedOptionIds: [SINGLE_ADDON * 100],
+      votedAddonIds: [SINGLE_ADDON * 10, SINGLE_ADDON * 10 + 1],
+    }),
   ],
   dependants: [aDependant({ policyId: FLOATER, id: 7101, relation: 'spouse', firstName: 'Meera' })],
 });
@@ -94,6 +102,7 @@ const company = aCompany({
       lockin_period: true,
     }),
     viewSettings(ENDS_TODAY, { lockin_sum_insured_table: true }),
+    aVotingFieldRow(SINGLE_ADDON, { addon_is_single_select: true }),
   ],
   policies: [
     memberPolicy(),
@@ -101,6 +110,12 @@ const company = aCompany({
     aShapedVoluntaryPolicy({ policyId: PAID, shape: 'member', policyName: 'Paid Cover' }),
     aShapedVoluntaryPolicy({ policyId: CHART, shape: 'chart', policyName: 'Chart Plan' }),
     lastDayPolicy(),
+    aShapedVoluntaryPolicy({
+      policyId: SINGLE_ADDON,
+      shape: 'member',
+      addons: true,
+      policyName: 'One Add-On Plan',
+    }),
   ],
   employees: [employee, nobody],
 });
@@ -153,6 +168,7 @@ test.describe('the voting policies list', () => {
       'Paid Cover',
       'Chart Plan',
       'Last Day Plan',
+      'One Add-On Plan',
     ]);
     await expect(card(page, 'Individual Cover')).toContainText('Last Date To Vote');
     await expect(card(page, 'Individual Cover')).toHaveClass(/not-voted/);
@@ -371,6 +387,36 @@ test.describe('the voting screen', () => {
     await expect(shown.locator('.lock-in-row')).toHaveCount(1);
     await expect(shown.locator('.age-exception')).toHaveCount(6);
     await expect(shown.locator('.chip, .si-item')).toHaveCount(0);
+  });
+
+  test('single-select add-ons: the first one on record is chosen and the clear icon takes it off', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await openList(page, control, openApp);
+    await view(page, 'One Add-On Plan');
+    const screen = voting(page);
+    const addons = screen.locator('.addon ion-radio');
+    await expect(addons).toHaveCount(2);
+    await expect(addons.nth(0)).toHaveClass(/radio-checked/);
+    expect(await totals(page)).toEqual([
+      'Total Premium for selected Member ₹3,500.00',
+      'GST 18 %',
+      'Total premium + GST ₹4,130.00',
+      'Corporate Share 50%',
+      'Employee Share ₹2,065.00',
+    ]);
+    await screen.getByRole('button', { name: 'Clear add-on' }).click();
+    await expect(screen.getByRole('button', { name: 'Clear add-on' })).toHaveCount(0);
+    await expect(addons.nth(0)).not.toHaveClass(/radio-checked/);
+    expect(await totals(page)).toEqual([
+      'Total Premium for selected Member ₹2,800.00',
+      'GST 18 %',
+      'Total premium + GST ₹3,304.00',
+      'Corporate Share 50%',
+      'Employee Share ₹1,652.00',
+    ]);
   });
 
   test('a chart-based policy: its chart opens in the zoom pane and downloads', async ({
