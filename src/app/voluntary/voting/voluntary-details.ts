@@ -1,30 +1,23 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import {
-  chevronDownOutline,
-  chevronUpOutline,
-  downloadOutline,
-  expandOutline,
-} from 'ionicons/icons';
+import { downloadOutline } from 'ionicons/icons';
 import type { AddonEntry, FamilyDefinitionRow, VoluntaryGrade } from '../../../contract/voluntary';
 import { FetchFile } from '../../core/documents/fetch-file';
 import { Screen } from '../../core/kernel/screen';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
-import { ZOOM_PANE } from '../../platform/zoom-pane.port';
 import { safeImageAddress } from '../../shared/filters/address-rule';
 import { CapitalizePipe } from '../../shared/filters/display-pipes';
 import { ReadMoreComponent } from '../../shared/read-more';
 import { moneyText } from '../enrolment/premium-rules';
 import { voluntaryData } from '../enrolment/voluntary-data';
+import { AccordionCardComponent } from './accordion-card';
+import { CoverageChartComponent } from './coverage-chart';
 import {
   addonsShown,
   ageExceptionRows,
@@ -80,10 +73,9 @@ interface DetailsView {
   selector: 'app-voluntary-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
     IonContent,
-    IonCard,
-    IonCardContent,
+    CoverageChartComponent,
+    AccordionCardComponent,
     IonItem,
     IonItemDivider,
     IonLabel,
@@ -98,14 +90,13 @@ export class VoluntaryDetailsController extends Screen {
   private readonly model = inject(voluntaryData);
   private readonly store = inject(SessionStore);
   private readonly files = inject(FetchFile);
-  private readonly zoom = inject(ZOOM_PANE);
 
   protected readonly shown = signal<DetailsView | null>(null);
   protected readonly accordian = signal<Record<CardKey, boolean>>(closedCards());
 
   constructor() {
     super();
-    addIcons({ chevronDownOutline, chevronUpOutline, downloadOutline, expandOutline });
+    addIcons({ downloadOutline });
   }
 
   protected setup(): void {
@@ -162,10 +153,6 @@ export class VoluntaryDetailsController extends Screen {
   /** The coverage chart's download, saved under its own file name. */
   downloadFile(address: string): void {
     void this.files.getFile(address, lastSegment(address));
-  }
-
-  openChart(image: string): void {
-    void this.zoom.show({ src: image, alt: 'Coverage chart' });
   }
 
   protected ageLimitText(row: FamilyDefinitionRow): string {

@@ -15,19 +15,19 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, downloadOutline, expandOutline } from 'ionicons/icons';
+import { closeCircleOutline } from 'ionicons/icons';
 import type { AddonEntry, FamilyDefinitionRow, VoteOptionEntry } from '../../../contract/voluntary';
 import { FetchFile } from '../../core/documents/fetch-file';
 import { Navigation } from '../../core/kernel/navigation';
 import { Screen } from '../../core/kernel/screen';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
-import { ZOOM_PANE } from '../../platform/zoom-pane.port';
 import { safeImageAddress } from '../../shared/filters/address-rule';
 import { sanitizeRichText } from '../../shared/rich-text';
 import type { EnrolmentView } from '../enrolment/enrolment-view';
 import { moneyText, premiumTermsOf } from '../enrolment/premium-rules';
 import { voluntaryData } from '../enrolment/voluntary-data';
+import { CoverageChartComponent } from './coverage-chart';
 import { lastSegment } from './voluntary-details-rules';
 import { voluntarySettings, type SettingTest } from './voluntary-settings';
 import {
@@ -87,6 +87,7 @@ interface VotingView {
   imports: [
     NgTemplateOutlet,
     IonContent,
+    CoverageChartComponent,
     IonCard,
     IonCardContent,
     IonList,
@@ -109,7 +110,6 @@ export class VoatingController extends Screen {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(Navigation);
   private readonly files = inject(FetchFile);
-  private readonly zoom = inject(ZOOM_PANE);
 
   /** The model's view, shared with every voluntary screen. */
   policyData: EnrolmentView = {};
@@ -134,7 +134,7 @@ export class VoatingController extends Screen {
 
   constructor() {
     super();
-    addIcons({ closeCircleOutline, downloadOutline, expandOutline });
+    addIcons({ closeCircleOutline });
   }
 
   protected setup(): void {
@@ -259,11 +259,6 @@ export class VoatingController extends Screen {
   /** The coverage chart's download, saved under its own file name. */
   downloadFile(address: string): void {
     void this.files.getFile(address, lastSegment(address));
-  }
-
-  /** The coverage chart in the zoom pane. */
-  openChart(image: string): void {
-    void this.zoom.show({ src: image, alt: 'Coverage chart' });
   }
 
   private grid(): VotingGrid {
