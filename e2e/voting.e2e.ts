@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activeScreen, enter, expect, test, whenNotBusy } from './support/fixtures';
+import { activeScreen, device, enter, expect, test, whenNotBusy } from './support/fixtures';
 import { confirmAlert } from './support/alerts';
 import {
   aCompany,
@@ -448,6 +448,12 @@ test.describe('the voting screen', () => {
     expect(shown[0]!.src).toMatch(/\/files\/public_resources\/Voluntary_Premium_Chart\.png$/);
     await pane.getByRole('button', { name: 'Close' }).click();
     await expect(pane).toHaveCount(0);
+    // The back key closes the pane and leaves the screen where it is.
+    await screen.getByRole('button', { name: 'Zoom Coverage Chart' }).click();
+    await expect(pane).toBeVisible();
+    await device.pressBack(page);
+    await expect(pane).toHaveCount(0);
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.voting');
 
     await screen
       .getByRole('button', { name: 'Please Download Coverage Chart For Premium' })

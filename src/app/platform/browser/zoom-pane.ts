@@ -90,14 +90,20 @@ export class DomZoomPane implements ZoomPanePort {
       const onKey = (e: KeyboardEvent) => {
         if (e.key === 'Escape') finish();
       };
+      // The hardware back key closes the pane, as it closes the framework's overlays.
+      const onBack = (e: Event) => {
+        (e as CustomEvent<BackKeyDetail>).detail?.register(OVERLAY_PRIORITY, finish);
+      };
       const finish = () => {
         document.removeEventListener('keydown', onKey);
+        document.removeEventListener('ionBackButton', onBack);
         pane.remove();
         this.zoom = null;
         resolve();
       };
       close.addEventListener('click', finish);
       document.addEventListener('keydown', onKey);
+      document.addEventListener('ionBackButton', onBack);
       document.body.append(pane);
       apply(1);
       img.addEventListener('load', () => apply(zoom));
@@ -105,6 +111,14 @@ export class DomZoomPane implements ZoomPanePort {
     });
   }
 }
+
+/** What the screen framework's back-key event offers its listeners. */
+interface BackKeyDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+/** The priority of the screen framework's overlays on the back key. */
+const OVERLAY_PRIORITY = 100;
 
 function button(text: string, label: string): HTMLButtonElement {
   const b = document.createElement('button');

@@ -394,6 +394,3 @@ export function totalRows(view: EnrolmentView, hideSection: boolean): TotalRows 
 export function footerButtons(voted: unknown): ('Apply' | 'Un-Vote' | 'Update')[] {
   return voted ? ['Un-Vote', 'Update'] : ['Apply'];
 }
-
-/** The text stored under `votingSelectedRelations`: the codes joined with ",". */
-export const relationsText = (codes: readonly string[]) => codes.join(',');
