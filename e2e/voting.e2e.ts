@@ -234,6 +234,26 @@ test.describe('the voting policies list', () => {
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingPolicies');
   });
 
+  test('a recorded vote whose family members cannot be fetched does not open', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await openList(page, control, openApp);
+    await control.answer({
+      method: 'GET',
+      path: `/ms2/company/${COMPANY_ID}/employee/71/dependants/${FLOATER}`,
+      body: { responseCode: 1, responseDesc: 'No dependants' },
+      times: 1,
+    });
+    await card(page, 'Family Floater').getByRole('button', { name: 'View', exact: true }).click();
+    await whenNotBusy(page);
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingPolicies');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The next try, answered, opens it.
+    await view(page, 'Family Floater');
+  });
+
   test('an employee without voluntary policies sees both empty texts', async ({
     page,
     control,
