@@ -10,7 +10,7 @@ import {
   aVoluntaryStanding,
   anEmployee,
   type VoluntaryShape,
-} from '../../../../server/builders';
+} from '../../../testing/fixture-builders';
 import { MemoryKeyValue } from '../../../testing/memory-key-value';
 import { startHarness, type Harness } from '../../../testing/node-harness';
 import { FAILURE_TEXTS, ServerCall } from '../../core/kernel/server-call';
