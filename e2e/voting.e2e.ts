@@ -45,8 +45,15 @@ function floaterPolicy() {
     shape: 'floater',
     policyName: 'Family Floater',
   });
-  const terms = (policy as { terms: unknown }).terms as Record<string, unknown>;
-  terms['lockinPeriod'] = 3;
+  const terms = (policy as { terms: unknown }).terms as {
+    lockinPeriod?: number;
+    grades: Record<string, unknown>[];
+  };
+  terms.lockinPeriod = 3;
+  terms.grades[0]!['coverage'] = [
+    { name: 'Room rent', description: 'Single private room', limitAmount: 5000 },
+    { name: 'Corporate Buffer', description: 'Shared by the company', limitAmount: null },
+  ];
   return policy;
 }
 
@@ -90,6 +97,8 @@ const employee = anEmployee({
   ],
   dependants: [aDependant({ policyId: FLOATER, id: 7101, relation: 'spouse', firstName: 'Meera' })],
 });
+// A corporate administrator, who also sees the company's buffer among the features.
+employee.user.roles = ['ROLE_EMPLOYEE', 'CORPORATE_ADMIN'];
 const nobody = anEmployee({ id: 72, code: 'V72' });
 const company = aCompany({
   companyID: COMPANY_ID,
@@ -97,6 +106,7 @@ const company = aCompany({
   customFields: [
     viewSettings(FLOATER, {
       family_definition: true,
+      policy_features: true,
       payment_related_fields: true,
       corporate_share: true,
       lockin_period: true,
@@ -335,8 +345,12 @@ test.describe('the voting screen', () => {
     const shown = details(page);
     await expect(shown.locator('.details-card .card-title')).toHaveText([
       'Insurance Details',
+      'Policy Features',
       'Payment Information',
     ]);
+    await shown.getByRole('button', { name: 'Policy Features' }).click();
+    await expect(shown.locator('.feature .si-title')).toHaveText(['Room rent', 'Corporate Buffer']);
+    await expect(shown.locator('.feature').first()).toContainText('Amount/Sub Limits : 5000');
     await shown.getByRole('button', { name: 'Payment Information' }).click();
     await expect(shown.locator('.payment .detail-row')).toHaveText([
       'Net Premium : ₹9,000.00',

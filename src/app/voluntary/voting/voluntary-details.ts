@@ -110,7 +110,8 @@ export class VoluntaryDetailsController extends Screen {
     );
     const grade = record.grades?.[0];
     const voteBased = !!record.isVoteBasedPolicy;
-    const user = this.store.getRecord<{ roles?: unknown }>(K.USER);
+    // The sign-in record: the user's roles are under `user`.
+    const signIn = this.store.getRecord<{ user?: { roles?: unknown } }>(K.USER);
     const rows = familyArray(record, view);
     const path = view.chartBasedPolicyFilePath ?? '';
     const figures = sumInsuredFigures(record, view, on('premium_amount'));
@@ -128,7 +129,7 @@ export class VoluntaryDetailsController extends Screen {
             ageExceptions: ageExceptionRows(rows),
           }
         : null,
-      features: on('policy_features') ? coverages(grade, user?.roles) : null,
+      features: on('policy_features') ? coverages(grade, signIn?.user?.roles) : null,
       addons: on('addon_coverages')
         ? addonsShown(record).map((addon) => ({
             addon,
