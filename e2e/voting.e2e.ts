@@ -14,6 +14,7 @@ import {
 } from './support/builders';
 import type { Control } from './support/control';
 import { signIn } from './support/sign-in';
+import { seedStore, storeSnapshot } from './support/store';
 
 const COMPANY_ID = 12;
 const MEMBER = 601;
@@ -287,6 +288,10 @@ test.describe('the voting screen', () => {
     control,
     openApp,
   }) => {
+    await seedStore(page, {
+      votingSelectedRelations: 'self,spouse',
+      votingSelectedVoteOptions: '[{"relation":"self"}]',
+    });
     await openList(page, control, openApp);
     await view(page, 'Individual Cover');
     const screen = voting(page);
@@ -308,6 +313,12 @@ test.describe('the voting screen', () => {
     ]);
     await expect(screen.locator('ion-footer ion-button')).toHaveText(['Apply']);
     await expect(screen.locator('.lock-in-note')).toHaveCount(0);
+    // Set-up empties the keys of the last chosen relations and vote options.
+    const store = await storeSnapshot(page);
+    expect([store['votingSelectedRelations'], store['votingSelectedVoteOptions']]).toEqual([
+      '',
+      '',
+    ]);
   });
 
   test('a recorded vote: the family choice, members and totals restored, kept after the policy features', async ({
