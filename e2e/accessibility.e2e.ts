@@ -20,6 +20,8 @@ import {
   aFixture,
   aNotification,
   aPolicy,
+  aShapedVoluntaryPolicy,
+  aVoluntaryStanding,
   anEmployee,
   credentialsOf,
 } from './support/builders';
@@ -96,8 +98,53 @@ async function byAddress({ page, openApp }: Visit, state: StateName, url: string
   await openApp({ hash: url });
 }
 
+/** An employee with a recorded floater vote and a chart-based plan: the voting list's cards. */
+async function openVotingList({ page, control, openApp }: Visit): Promise<void> {
+  const voter = anEmployee({
+    id: 32,
+    code: 'E32',
+    voluntaryPolicies: [
+      aVoluntaryStanding(51, { hasVoted: 1, votedOptionIds: [5101], votedAddonIds: [510] }),
+      aVoluntaryStanding(52),
+    ],
+  });
+  const voting = aCompany({
+    companyID: 5,
+    corporateName: 'vista',
+    policies: [
+      aShapedVoluntaryPolicy({ policyId: 51, shape: 'floater', addons: true }),
+      aShapedVoluntaryPolicy({ policyId: 52, shape: 'chart' }),
+    ],
+    employees: [voter],
+  });
+  await control.load(aFixture(voting));
+  await openApp();
+  await signIn(page, credentialsOf(voting, voter), 'app.dashboard');
+  await activeScreen(page).getByRole('button', { name: 'Voting', exact: true }).click();
+  await expect(activeScreen(page).locator('ion-card')).toHaveCount(2);
+}
+
+/** The voting screen of the recorded floater vote. */
+async function openVoting(visit: Visit): Promise<void> {
+  await openVotingList(visit);
+  await activeScreen(visit.page).getByRole('button', { name: 'View', exact: true }).first().click();
+  await expect(activeScreen(visit.page)).toHaveAttribute('data-state', 'app.voting');
+  await expect(visit.page.locator('ion-loading')).toBeHidden();
+}
+
 /** Openers of the screens whose address alone does not show what they draw. */
 const OPENERS: Partial<Record<StateName, Opener>> = {
+  'app.votingPolicies': openVotingList,
+  'app.voting': openVoting,
+  /** From the voting screen, every card open. */
+  'app.voluntaryVotingDetails': async (visit) => {
+    await openVoting(visit);
+    const { page } = visit;
+    await activeScreen(page).getByRole('button', { name: 'View Policy Features' }).click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.voluntaryVotingDetails');
+    for (const header of await activeScreen(page).locator('.card-header').all())
+      await header.click();
+  },
   /** With every section open. */
   aboutUs: async ({ page, openApp }) => {
     await openApp({ hash: '/aboutUs' });

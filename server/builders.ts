@@ -471,6 +471,7 @@ export const APP_DOCUMENTS: Readonly<Record<string, string>> = Object.fromEntrie
     .concat([
       ['/public_resources/Disclaimers.pdf', 'Disclaimers.pdf'],
       ['/public_resources/Brochure-factsheet.pdf', 'Brochure-factsheet.pdf'],
+      ['/public_resources/Voluntary_Premium_Chart.png', 'Voluntary_Premium_Chart.png'],
     ]),
 );
 
@@ -626,7 +627,7 @@ export function aShapedVoluntaryPolicy(spec: ShapedVoluntarySpec) {
       ...(shape === 'chart'
         ? {
             isChartBasedPolicy: 1,
-            chartBasedPolicyFilePath: '/public_resources/Brochure-factsheet.pdf',
+            chartBasedPolicyFilePath: '/public_resources/Voluntary_Premium_Chart.png',
           }
         : {}),
     },

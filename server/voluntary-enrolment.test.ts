@@ -27,6 +27,19 @@ const ENDS_TODAY = 407;
 const OPT_IN = 408;
 const PAID = 409;
 const NO_PAYMENT = 410;
+const REMARKED = 411;
+
+/** A member policy whose grade has rich-text remarks and whose lock-in grid is no JSON. */
+function remarkedPolicy() {
+  const policy = aShapedVoluntaryPolicy({ policyId: REMARKED, shape: 'member' });
+  const terms = (policy as { terms: unknown }).terms as {
+    grades: Record<string, unknown>[];
+    lockInGrid?: unknown;
+  };
+  terms.grades[0]!['remarks'] = '<p>Cover for <b>parents</b></p><script>steal()</script>';
+  terms.lockInGrid = '[{oldSumInsured: 300000';
+  return policy;
+}
 
 function fixture() {
   return aFixture(
@@ -54,6 +67,7 @@ function fixture() {
         aPolicy({ policyId: OPT_IN, policyType: 'VOLUNTARY_GMC' }),
         aShapedVoluntaryPolicy({ policyId: PAID, shape: 'member' }),
         aShapedVoluntaryPolicy({ policyId: NO_PAYMENT, shape: 'member', payment: null }),
+        remarkedPolicy(),
       ],
       employees: [
         anEmployee({
@@ -87,6 +101,7 @@ function fixture() {
               hasVoted: 1,
               votedOptionIds: [NO_PAYMENT * 100],
             }),
+            aVoluntaryStanding(REMARKED),
           ],
           dependants: [
             aDependant({ policyId: OPT_IN, id: 4101, relation: 'spouse', gender: 'MALE' }),
@@ -203,6 +218,44 @@ describe('the fixture of every shape', () => {
       extended_policy_payment_period_end_date: server.state.today(),
     });
     expect(byId(NO_PAYMENT).extended_policy_payment_period_start_date).toBeUndefined();
+  });
+});
+
+describe('what the voting screens read beyond the shapes', () => {
+  it('hands the remarks and a lock-in grid over as written, parsed or not', async () => {
+    const record = await details(REMARKED);
+    expect(record.grades[0].remarks).toBe(
+      '<p>Cover for <b>parents</b></p><script>steal()</script>',
+    );
+    expect(record.lockInGrid).toBe('[{oldSumInsured: 300000');
+  });
+
+  it('a lock-in grid given as rows reaches the app as their JSON text', () => {
+    const policy = aShapedVoluntaryPolicy({ policyId: 499, shape: 'member' });
+    ((policy as { terms: unknown }).terms as Record<string, unknown>)['lockInGrid'] = [
+      { oldSumInsured: 300000, newSumInsured: [500000, 700000] },
+    ];
+    const loaded = loadFixture(aFixture(aCompany({ policies: [policy] })));
+    const terms = (loaded.companies[0]!.policies[0] as { terms: { lockInGrid: unknown } }).terms;
+    expect(JSON.parse(terms.lockInGrid as string)).toEqual([
+      { oldSumInsured: 300000, newSumInsured: [500000, 700000] },
+    ]);
+  });
+
+  it('the chart of a chart-based policy is an image on the resource server and through the download', async () => {
+    const path = (await details(CHART)).chartBasedPolicyFilePath;
+    expect(path).toBe('/public_resources/Voluntary_Premium_Chart.png');
+    const image = await fetch(`${server.base}/files${path}`);
+    expect(image.status).toBe(200);
+    expect(image.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await image.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const download = await server.call('POST', '/ms3/download/file', {
+      cookie: v1,
+      body: { filePath: `${server.base}/files${path}` },
+    });
+    expect(download.status).toBe(200);
+    expect(Buffer.from(await download.arrayBuffer()).equals(bytes)).toBe(true);
   });
 });
 

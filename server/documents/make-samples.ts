@@ -1,7 +1,8 @@
 /**
  * Writes the sample documents the stand-in server answers with: for the
  * download, the user manual and the claim process guide (PDF), an e-card (PNG)
- * and a health newsletter (JPEG); for the resource server, the broker's four
+ * and a health newsletter (JPEG); for the resource server, a voluntary
+ * policy's premium chart (PNG) and the broker's four
  * public documents (factsheet, disclaimers, privacy policy, terms of use). The
  * output is the same on every run, so running it again leaves the committed
  * files unchanged.
@@ -20,6 +21,7 @@ export function sampleDocuments(): Record<string, Buffer> {
     'Claim_Process_GMC.pdf': pdfDocument(CLAIM_PROCESS),
     'Ecard_GMC_5001_EMP001.png': encodePng(ecardPicture()),
     'Health_Newsletter_Monsoon.jpg': encodeJpeg(newsletterPicture(), 90),
+    'Voluntary_Premium_Chart.png': encodePng(premiumChartPicture()),
     'Brochure-factsheet.pdf': pdfDocument(BROKER_FACTSHEET),
     'Disclaimers.pdf': pdfDocument(DISCLAIMERS),
     'Privacy_Policy_Orlesk_Insurance.pdf': pdfDocument(PRIVACY_POLICY),
@@ -981,6 +983,34 @@ function ecardPicture(): Raster {
   card.rect(0, 348, 640, 52, red);
   card.text(24, 366, 'TPA helpline: 1800 425 0000 (24 x 7)', 2, WHITE);
   return card;
+}
+
+/** The premium chart of a chart-based voluntary policy: premiums by age band and sum insured. */
+function premiumChartPicture(): Raster {
+  const navy: Rgb = [31, 78, 140];
+  const ink: Rgb = [25, 30, 40];
+  const rule: Rgb = [200, 208, 220];
+  const chart = new Raster(720, 420, WHITE);
+  chart.rect(0, 0, 720, 72, navy);
+  chart.text(24, 14, 'Premium Chart', 4, WHITE);
+  chart.text(24, 50, 'Voluntary Chart Plan 2026-27 (RS per member)', 2, [200, 215, 235]);
+  const columns = [24, 244, 404, 564];
+  const header = ['Age band', '3 Lakh', '5 Lakh', '10 Lakh'];
+  const rows: string[][] = [
+    ['0 - 35', '1,500', '2,100', '3,400'],
+    ['36 - 45', '2,400', '3,300', '5,200'],
+    ['46 - 60', '3,800', '5,100', '7,900'],
+    ['61 - 80', '6,400', '8,600', '12,800'],
+  ];
+  chart.rect(0, 92, 720, 40, [232, 238, 247]);
+  header.forEach((text, i) => chart.text(columns[i]!, 104, text, 2, navy));
+  rows.forEach((cells, j) => {
+    const y = 132 + j * 56;
+    chart.rect(0, y + 55, 720, 1, rule);
+    cells.forEach((text, i) => chart.text(columns[i]!, y + 20, text, 2, ink));
+  });
+  chart.text(24, 380, 'Premiums exclude GST. Add-ons are priced separately.', 2, [110, 118, 130]);
+  return chart;
 }
 
 function newsletterPicture(): Raster {

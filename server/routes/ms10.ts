@@ -31,9 +31,10 @@ type ServedSummary = VoluntaryPolicySummary &
     eb_policy_product_id: number;
   };
 
-/** Written only for policies that have a vote or a payment window. */
+/** Written only for policies that have a vote or a payment window; the payment flag by the app. */
 type OptionalSummaryField =
   | 'isVotingPeriod'
+  | 'isPaymentAvilable'
   | 'extended_policy_voting_end'
   | 'extended_policy_payment_period_start_date'
   | 'extended_policy_payment_period_end_date';

@@ -36,7 +36,11 @@ export const addMs3Routes: AddRoutes = (router, ctx) => {
       const filePath = isRecord(body) ? body['filePath'] : undefined;
       const fileName =
         typeof filePath === 'string'
-          ? documentNamed(member, serverPathsOf(filePath, ctx.resourceRoot))
+          ? documentNamed(
+              member,
+              serverPathsOf(filePath, ctx.resourceRoot),
+              ctx.state.fixture.publicDocuments,
+            )
           : undefined;
       const content = fileName && (await readDocument(ctx.documentsDir, fileName));
       if (!fileName || !content) {
@@ -81,12 +85,20 @@ function serverPathsOf(filePath: string, resourceRoot: string): string[] {
     : [pathPart];
 }
 
-/** The file of the first path that the employee's or the company's documents list. */
-function documentNamed({ company, employee }: Member, paths: string[]): string | undefined {
+/**
+ * The file of the first path that the employee's or the company's documents
+ * list; the public documents (a voluntary policy's chart, say) anyone may fetch.
+ */
+function documentNamed(
+  { company, employee }: Member,
+  paths: string[],
+  publicDocuments: DocumentMap,
+): string | undefined {
   const lookup = (documents: DocumentMap, p: string) =>
     Object.hasOwn(documents, p) ? documents[p] : undefined;
   for (const p of paths) {
-    const name = lookup(employee.documents, p) ?? lookup(company.documents, p);
+    const name =
+      lookup(employee.documents, p) ?? lookup(company.documents, p) ?? lookup(publicDocuments, p);
     if (name !== undefined) return name;
   }
   return undefined;

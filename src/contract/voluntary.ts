@@ -22,6 +22,8 @@ export interface VoluntaryPolicySummary {
   hasPaid?: Bit | number;
   /** Only for a policy with a voting end: today is not after it. */
   isVotingPeriod?: boolean;
+  /** Added by the voting list: the payment window holds today. */
+  isPaymentAvilable?: boolean;
   extended_policy_voting_end?: string;
   extended_policy_payment_period_start_date?: string;
   extended_policy_payment_period_end_date?: string;
@@ -174,6 +176,8 @@ export interface VoluntaryPolicyRecord {
   grades: VoluntaryGrade[];
   /** Client: added by the model's raw getter. */
   isVotingPeriod?: boolean;
+  /** Added by the voting list: the payment window holds today. */
+  isPaymentAvilable?: boolean;
   [other: string]: unknown;
 }
 

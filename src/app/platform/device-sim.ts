@@ -90,6 +90,8 @@ export interface DeviceSim {
   readonly opened: readonly { name: string; mimeType: string }[];
   /** Outside addresses opened, in order, with the browser they opened in. */
   readonly browserOpened: readonly { url: string; mode: 'system' | 'inapp' }[];
+  /** Images shown in the zoom pane, in order. */
+  readonly zoomShown: readonly { src: string; alt: string }[];
   /** Closes the simulated viewer if it shows a document. */
   closeViewer(): void;
   readonly accessoryBarVisible: boolean | null;

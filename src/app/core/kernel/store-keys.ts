@@ -29,6 +29,9 @@ export const STORE_KEYS = {
   wtdependents: 'wtdependents',
   wtnominees: 'wtnominees',
   wtemergencyContacts: 'wtemergencyContacts',
+  // The voting screen's last chosen relations (comma-joined) and vote options (JSON); read by nothing.
+  votingSelectedRelations: 'votingSelectedRelations',
+  votingSelectedVoteOptions: 'votingSelectedVoteOptions',
 } as const;
 
 /** A key of the store: one of `STORE_KEYS`. */

@@ -6,6 +6,8 @@ import { MAPS } from '../map.port';
 import { SETTINGS } from '../../settings';
 import type { AppSettings } from '../../../environments/settings';
 import { ProviderMaps } from '../maps/provider-maps';
+import { DomZoomPane } from '../browser/zoom-pane';
+import { ZOOM_PANE } from '../zoom-pane.port';
 import { Capacitor, CapacitorCookies, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
@@ -434,6 +436,8 @@ export function platformProviders(): Provider[] {
         new ProviderMaps(settings.mapKey, (url) => void browser.open(url, 'system')),
       deps: [SETTINGS, BROWSER],
     },
+    // The web view draws the zoom pane itself, pinch included.
+    { provide: ZOOM_PANE, useClass: DomZoomPane },
   ];
 }
 

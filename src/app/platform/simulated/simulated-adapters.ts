@@ -34,6 +34,8 @@ import { DOCUMENT_PICKER, type DocumentPickerPort, type PickedFile } from '../do
 import { UPLOAD } from '../upload.port';
 import { MAPS } from '../map.port';
 import { SimulatedMaps } from './simulated-map';
+import { DomZoomPane } from '../browser/zoom-pane';
+import { ZOOM_PANE, type ZoomImage } from '../zoom-pane.port';
 
 class SimulatedNetwork implements NetworkPort {
   watch(listener: (online: boolean) => void): void {
@@ -133,6 +135,14 @@ class SimulatedBrowser implements BrowserPort {
   open(url: string, mode: BrowserMode): Promise<void> {
     simulatedDevice().browserOpened.push({ url, mode });
     return Promise.resolve();
+  }
+}
+
+/** The browser's zoom pane, recording each image it shows. */
+class SimulatedZoomPane extends DomZoomPane {
+  override show(image: ZoomImage): Promise<void> {
+    simulatedDevice().zoomShown.push({ ...image });
+    return super.show(image);
   }
 }
 
@@ -274,6 +284,7 @@ export function platformProviders(): Provider[] {
         new SimulatedMaps(simulatedDevice().maps, (url) => void browser.open(url, 'system')),
       deps: [BROWSER],
     },
+    { provide: ZOOM_PANE, useClass: SimulatedZoomPane },
   ];
 }
 

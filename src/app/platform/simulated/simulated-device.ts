@@ -24,6 +24,7 @@ export class SimulatedDevice implements DeviceSim {
   readonly files: Record<string, SimulatedFile> = {};
   readonly opened: { name: string; mimeType: string }[] = [];
   readonly browserOpened: { url: string; mode: 'system' | 'inapp' }[] = [];
+  readonly zoomShown: { src: string; alt: string }[] = [];
   /** The biometric service; null when the phone has none. */
   biometric: SimulatedBiometricState | null;
   readonly biometricPrompts: SimulatedBiometricPrompt[] = [];
