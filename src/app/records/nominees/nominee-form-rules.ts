@@ -208,6 +208,12 @@ export function employeeAge(profileDob: unknown, now: Date): number | undefined 
   return ageFromBirthDate(`${match[3]}-${String(month + 1).padStart(2, '0')}-${day}`, now);
 }
 
+/** The personal map of the stored profile: "Gender" and "Date Of Birth". */
+export function profilePersonal(profile: unknown): Record<string, unknown> {
+  const personal = isRecord(profile) ? profile['personalDetails'] : undefined;
+  return isRecord(personal) ? personal : {};
+}
+
 // ---------------------------------------------------------------------------
 // Gender
 
