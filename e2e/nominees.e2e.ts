@@ -24,6 +24,8 @@ interface Setup {
   nominees?: unknown[];
   maritalStatus?: 'SINGLE' | 'MARRIED';
   accessLevel?: string;
+  /** When the sign-in e-mail went out; none when absent. */
+  loginEmailSentDate?: string;
 }
 
 /** A married employee born 1990 with a GPA that allows nominees and a GTL naming the company. */
@@ -44,6 +46,7 @@ async function load(control: Control, setup: Setup = {}) {
     ],
     basePolicies: [GPA, GTL_CORPORATE],
   });
+  if (setup.loginEmailSentDate) employee.user.loginEmailSentDate = setup.loginEmailSentDate;
   const { company, fixture } = oneCompany({
     companyID: COMPANY,
     corporateName: 'noms',
@@ -202,6 +205,52 @@ test.describe('the nominees list', () => {
     await expect(button(page, 'Allocate %')).toHaveCount(0);
     await expect(row(page, 'Noms Ltd').getByRole('button', { name: 'Edit' })).toHaveCount(0);
     await expect(row(page, 'Noms Ltd').getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  });
+
+  test('view access hides add, edit and delete but keeps the details', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const who = await load(control, { nominees: FOUR_HELD, accessLevel: 'VIEW_ACCESS' });
+    await openApp();
+    await openNominees(page, who);
+    await expect(rows(page)).toHaveCount(4);
+    await expect(page.locator('.nominees-footer')).toHaveCount(0);
+    await expect(row(page, 'Ravi Iyer').getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    await swipeAndTap(page, 'Ravi Iyer', 'Appointee Details');
+    await expect(activeScreen(page).locator('h1')).toHaveText('View Appointee');
+  });
+
+  test('after the cut-off adding is closed while the shares can still be changed', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    // The company allows 30 days from the sign-in e-mail.
+    const who = await load(control, {
+      nominees: FOUR_HELD,
+      loginEmailSentDate: '@today-31dT00:00:00',
+    });
+    await openApp();
+    await openNominees(page, who);
+    await button(page, 'Add Nominees').click();
+    await confirmAlert(page, 'Nominee', [
+      'Last Day To Enroll Nominees Is Over, Please Contact Helpdesk/HR If You Have Any Questions.',
+    ]);
+    await button(page, 'Allocate %').click();
+    await expect(sharePopup(page)).toBeVisible();
+    await share(page, 'Mohan Iyer').fill('50');
+    // Cancel is refused until the shares total 100 again; then nothing is sent.
+    await sharePopup(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sharePopup(page)).toContainText('Sum Of Percentage Allocation Should Be 100%');
+    await share(page, 'Lata Iyer').fill('10');
+    await share(page, 'Devi Iyer').fill('15');
+    await sharePopup(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sharePopup(page)).toBeHidden();
+    // The typed shares stay on the list until it is loaded again.
+    await expect(row(page, 'Mohan Iyer')).toContainText('50');
+    expect(await sent(control, 'PUT', `${NOMINEES}/nominee/percentage`)).toEqual([]);
   });
 
   test('with six held a seventh is refused', async ({ page, control, openApp }) => {
@@ -413,6 +462,40 @@ test.describe('adding nominees', () => {
     // Save leaves the open form out and shares over the six.
     await button(page, 'Save').click();
     await expect(sharePopup(page).getByRole('spinbutton')).toHaveCount(6);
+  });
+
+  test('a refused add keeps the screen and its batch', async ({ page, control, openApp }) => {
+    const who = await load(control);
+    await openApp();
+    await openNominees(page, who);
+    await button(page, 'Add Nominees').click();
+    await control.answer({
+      method: 'POST',
+      path: `${NOMINEES}/nominees/`,
+      body: { responseCode: 1, responseDesc: 'Nominee already exists' },
+    });
+    // A lone new nominee with none held takes the whole share, without a pop-up.
+    await fillNominee(page, { relation: 'Brother', first: 'Arun', last: 'Iyer', age: '30' });
+    await button(page, 'Save').click();
+    await confirmAlert(page, 'Nominee Adding Error', ['Nominee already exists'], { exact: true });
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.AddNominee');
+    const [add] = await sent(control, 'POST', `${NOMINEES}/nominees/`);
+    expect(add?.body).toEqual({
+      employeeNominees: [
+        {
+          firstName: 'Arun',
+          lastName: 'Iyer',
+          relation: 'brother',
+          gender: 'MALE',
+          age: 30,
+          politicallyExposedPerson: false,
+          siPercentage: 100,
+        },
+      ],
+    });
+    // The next Save needs one more complete nominee: the emptied form is refused.
+    await button(page, 'Save').click();
+    await confirmAlert(page, 'Add Nominee', ['Please check the declaration message box']);
   });
 
   test('Cancel asks first, even with an empty batch', async ({ page, control, openApp }) => {
