@@ -1,4 +1,4 @@
-import type { Request } from 'express';
+import type { Request, Response } from 'express';
 import {
   NOMINEE_MARITAL_STATUSES,
   NOMINEE_RELATION_CODES,
@@ -44,6 +44,23 @@ function nomineePolicy(company: FixtureCompany, req: Request): NomineePolicy | u
   return policy && isBasePolicy(policy) && policy.policyType !== 'GMC'
     ? (policy as NomineePolicy)
     : undefined;
+}
+
+/**
+ * The policy of the path when its nominees may be changed; otherwise the
+ * refusal is answered and the result is undefined.
+ */
+function changeablePolicy(
+  company: FixtureCompany,
+  req: Request,
+  res: Response,
+): NomineePolicy | undefined {
+  const policy = nomineePolicy(company, req);
+  if (!policy) reply(res, CODE_FAILURE, POLICY_NOT_FOUND);
+  else if (!policy.isNomineeAllowed || policy.corporateAsNominee) {
+    reply(res, CODE_FAILURE, NOMINEE_TEXTS.notAllowed);
+  } else return policy;
+  return undefined;
 }
 
 const heldUnder = (employee: FixtureEmployee, policy: NomineePolicy) =>
@@ -265,11 +282,8 @@ export const addNomineeRoutes: AddRoutes = (router, ctx) => {
   router.post(
     `${base}/nominees/`,
     withOwnRecords(ctx, (req, res, { company, employee }) => {
-      const policy = nomineePolicy(company, req);
-      if (!policy) return reply(res, CODE_FAILURE, POLICY_NOT_FOUND);
-      if (!policy.isNomineeAllowed || policy.corporateAsNominee) {
-        return reply(res, CODE_FAILURE, NOMINEE_TEXTS.notAllowed);
-      }
+      const policy = changeablePolicy(company, req, res);
+      if (!policy) return;
       const body: unknown = req.body;
       const entries = isRecord(body) ? body['employeeNominees'] : undefined;
       if (!Array.isArray(entries) || entries.length === 0) {
@@ -306,11 +320,8 @@ export const addNomineeRoutes: AddRoutes = (router, ctx) => {
   router.put(
     `${base}/nominee/percentage`,
     withOwnRecords(ctx, (req, res, { company, employee }) => {
-      const policy = nomineePolicy(company, req);
-      if (!policy) return reply(res, CODE_FAILURE, POLICY_NOT_FOUND);
-      if (!policy.isNomineeAllowed || policy.corporateAsNominee) {
-        return reply(res, CODE_FAILURE, NOMINEE_TEXTS.notAllowed);
-      }
+      const policy = changeablePolicy(company, req, res);
+      if (!policy) return;
       const body: unknown = req.body;
       const held = heldUnder(employee, policy);
       const shares = sharesOf(isRecord(body) ? body['nomineePercentage'] : undefined);
@@ -328,11 +339,8 @@ export const addNomineeRoutes: AddRoutes = (router, ctx) => {
   router.put(
     `${base}/nominee/:nomineeId`,
     withOwnRecords(ctx, (req, res, { company, employee }) => {
-      const policy = nomineePolicy(company, req);
-      if (!policy) return reply(res, CODE_FAILURE, POLICY_NOT_FOUND);
-      if (!policy.isNomineeAllowed || policy.corporateAsNominee) {
-        return reply(res, CODE_FAILURE, NOMINEE_TEXTS.notAllowed);
-      }
+      const policy = changeablePolicy(company, req, res);
+      if (!policy) return;
       const index = employee.nominees.findIndex(
         (n) =>
           n.policyId === policy.policyId && String(n.dependantID) === pathParam(req, 'nomineeId'),
@@ -349,11 +357,8 @@ export const addNomineeRoutes: AddRoutes = (router, ctx) => {
   router.delete(
     `${base}/nominees`,
     withOwnRecords(ctx, (req, res, { company, employee }) => {
-      const policy = nomineePolicy(company, req);
-      if (!policy) return reply(res, CODE_FAILURE, POLICY_NOT_FOUND);
-      if (!policy.isNomineeAllowed || policy.corporateAsNominee) {
-        return reply(res, CODE_FAILURE, NOMINEE_TEXTS.notAllowed);
-      }
+      const policy = changeablePolicy(company, req, res);
+      if (!policy) return;
       const body: unknown = req.body;
       const list = isRecord(body) ? body['nominees'] : undefined;
       if (!Array.isArray(list) || list.length === 0) {

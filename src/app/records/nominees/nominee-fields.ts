@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -42,7 +43,7 @@ type Person = 'nominee' | 'appointee';
 @Component({
   selector: 'nominee-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...FORM_KIT, IonToggle, IonCheckbox],
+  imports: [...FORM_KIT, IonToggle, IonCheckbox, NgTemplateOutlet],
   templateUrl: './nominee-fields.html',
   styleUrl: './nominee-fields.scss',
 })
@@ -77,13 +78,21 @@ export class NomineeFieldsComponent {
   }
 
   protected text(field: NomineeTextField, event: Event): void {
-    const value = NomineeFieldsComponent.read(event);
-    this.value.update((form) => ({ ...form, [field]: value }));
+    this.personText('nominee', field, event);
   }
 
-  protected appointeeText(field: AppointeeTextField, event: Event): void {
+  /** What the user typed or chose into a field of the nominee or the appointee. */
+  protected personText(
+    person: Person,
+    field: NomineeTextField | AppointeeTextField,
+    event: Event,
+  ): void {
     const value = NomineeFieldsComponent.read(event);
-    this.value.update((form) => ({ ...form, appointee: { ...form.appointee, [field]: value } }));
+    this.value.update((form) =>
+      person === 'nominee'
+        ? { ...form, [field]: value }
+        : { ...form, appointee: { ...form.appointee, [field]: value } },
+    );
   }
 
   /** A relation chosen: the gender the relation fixes, if any. */
