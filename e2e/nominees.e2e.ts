@@ -464,6 +464,53 @@ test.describe('adding nominees', () => {
     await expect(sharePopup(page).getByRole('spinbutton')).toHaveCount(6);
   });
 
+  test('the relation fixes the gender; a date of birth gives the age; armed lines follow corrections', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const who = await load(control);
+    await openApp();
+    await openNominees(page, who);
+    await button(page, 'Add Nominees').click();
+    const relation = activeScreen(page).getByRole('combobox', { name: 'Relation', exact: true });
+    const male = activeScreen(page).getByRole('switch', { name: 'Male', exact: true });
+
+    // The employee is a man: a spouse is a woman, and the toggle locks.
+    await relation.selectOption({ label: 'Spouse' });
+    await expect(male).not.toBeChecked();
+    await expect(male).toBeDisabled();
+    await expect(activeScreen(page).getByRole('img', { name: 'Female' }).first()).toHaveAttribute(
+      'src',
+      'img/ic_female_active.png',
+    );
+    // "Other" frees the toggle, keeps the gender and asks for the relationship.
+    await relation.selectOption({ label: 'Other' });
+    await expect(male).toBeEnabled();
+    await expect(male).not.toBeChecked();
+    await expect(field(page, 'Please Specify Relationship')).toBeVisible();
+
+    await field(page, 'Date Of Birth').fill('2000-01-01');
+    await expect(field(page, 'Age')).not.toHaveValue('');
+    await expect(field(page, 'Age')).toBeDisabled();
+    await expect(
+      activeScreen(page).getByRole('combobox', { name: 'Marital Status', exact: true }),
+    ).toBeVisible();
+
+    // A digit in the nationality shows its line at once, without a Save.
+    await field(page, 'Nationality').fill('Indian1');
+    await expect(activeScreen(page)).toContainText('Nationality should only be alphabets');
+
+    await activeScreen(page).locator('ion-checkbox.declaration').click();
+    await button(page, 'Add').click();
+    await expect(activeScreen(page)).toContainText('First Name should only be alphabets');
+    await expect(activeScreen(page)).toContainText('First Name is required');
+    await expect(activeScreen(page)).toContainText('Relationship Is required');
+    await field(page, 'First Name').fill('Meera');
+    await expect(activeScreen(page)).not.toContainText('First Name is required');
+    expect(await sent(control, 'POST', `${NOMINEES}/nominees/`)).toEqual([]);
+  });
+
   test('a refused add keeps the screen and its batch', async ({ page, control, openApp }) => {
     const who = await load(control);
     await openApp();
