@@ -45,8 +45,8 @@ async function load(control: Control, setup: Setup = {}) {
       ),
     ],
     basePolicies: [GPA, GTL_CORPORATE],
+    loginEmailSentDate: setup.loginEmailSentDate ?? null,
   });
-  if (setup.loginEmailSentDate) employee.user.loginEmailSentDate = setup.loginEmailSentDate;
   const { company, fixture } = oneCompany({
     companyID: COMPANY,
     corporateName: 'noms',

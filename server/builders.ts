@@ -38,6 +38,8 @@ export interface EmployeeSpec {
   passwordChangedDate?: string | null;
   /** The app version the server reports as published. */
   publishedVersion?: string;
+  /** When the sign-in e-mail went out (the nominee enrolment counts from it); null for none. */
+  loginEmailSentDate?: string | null;
   designation?: string | null;
   location?: string | null;
   notifications?: FixtureNotification[];
@@ -84,7 +86,7 @@ export function anEmployee(spec: EmployeeSpec = {}) {
         spec.passwordChangedDate === undefined ? '@today-10dT10:00:00' : spec.passwordChangedDate,
       passwordResetDate: null,
       mobileVersion: [{ version: spec.publishedVersion ?? '3.0.1' }],
-      loginEmailSentDate: null,
+      loginEmailSentDate: spec.loginEmailSentDate ?? null,
       roles: ['ROLE_EMPLOYEE'],
     },
     profile: {
