@@ -183,6 +183,15 @@ const OPENERS: Partial<Record<StateName, Opener>> = {
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.MembersCovered');
     await activeScreen(page).getByText('Group MediClaim').first().click();
   },
+  /** A minor's form with its appointee block, after a Save that arms every error line. */
+  'app.AddNominee': async ({ page, openApp }) => {
+    await seedSession(page, { employee: READER });
+    await openApp({ hash: '/app/addNominee' });
+    await field(page, 'Age').fill('10');
+    await activeScreen(page).locator('ion-checkbox.declaration').click();
+    await button(page, 'Save').click();
+    await expect(activeScreen(page).locator('.error').first()).toBeVisible();
+  },
   /** Reached signed in, after the agreement. */
   firstchangepassword: async ({ page, openApp }) => {
     await seedSession(page, { employee: READER, store: { FIRSTLOGIN: 'true' } });

@@ -38,6 +38,8 @@ export interface EmployeeSpec {
   passwordChangedDate?: string | null;
   /** The app version the server reports as published. */
   publishedVersion?: string;
+  /** When the sign-in e-mail went out (the nominee enrolment counts from it); null for none. */
+  loginEmailSentDate?: string | null;
   designation?: string | null;
   location?: string | null;
   notifications?: FixtureNotification[];
@@ -46,6 +48,8 @@ export interface EmployeeSpec {
   maritalStatus?: 'SINGLE' | 'MARRIED' | 'DIVORCED' | 'SEPARATED' | null;
   /** Family members of every policy (`aDependant`). */
   dependants?: unknown[];
+  /** Nominees of the accident and life policies (`aNominee`). */
+  nominees?: unknown[];
   /** The enrolment-status entries (`aStatusEntry`). */
   statuses?: unknown[];
   /**
@@ -82,7 +86,7 @@ export function anEmployee(spec: EmployeeSpec = {}) {
         spec.passwordChangedDate === undefined ? '@today-10dT10:00:00' : spec.passwordChangedDate,
       passwordResetDate: null,
       mobileVersion: [{ version: spec.publishedVersion ?? '3.0.1' }],
-      loginEmailSentDate: null,
+      loginEmailSentDate: spec.loginEmailSentDate ?? null,
       roles: ['ROLE_EMPLOYEE'],
     },
     profile: {
@@ -111,6 +115,7 @@ export function anEmployee(spec: EmployeeSpec = {}) {
     },
     ...(spec.notifications ? { notifications: spec.notifications } : {}),
     ...(spec.dependants ? { dependants: spec.dependants } : {}),
+    ...(spec.nominees ? { nominees: spec.nominees } : {}),
     ...(spec.basePolicies ? { basePolicies: spec.basePolicies } : {}),
     ...(spec.voluntaryPolicies ? { voluntaryPolicies: spec.voluntaryPolicies } : {}),
     ...(spec.demoNote !== undefined ? { demoNote: spec.demoNote } : {}),
@@ -226,6 +231,49 @@ export function aDependant(spec: DependantSpec) {
     ...Object.assign({}, ...(spec.pending ?? []).map((m) => MARKER_FIELDS[m])),
   };
 }
+export interface NomineeSpec {
+  policyId: number;
+  id: number;
+  /** A nominee relation code; "sister" when absent. */
+  relation?: string;
+  firstName?: string;
+  lastName?: string;
+  /** Fixed by the relation where it fixes one; otherwise FEMALE unless told. */
+  gender?: Gender;
+  share: number;
+  /** "YYYY-MM-DD", relative dates allowed; 30 years back when absent. */
+  dob?: string;
+  /** A minor nominee's guardian, as the nominees answer gives it (`appointee...` fields). */
+  appointee?: Record<string, unknown>;
+  /** A company named as nominee, by its name. */
+  corporateName?: string;
+  /** Any other fields of the nominee record, written as they are. */
+  more?: Record<string, unknown>;
+}
+
+const MALE_NOMINEES = ['father', 'son', 'brother', 'uncle', 'grandfather', 'brotherinlaw', 'fatherinlaw'];
+
+/** A nominee of an accident or life policy with its share of the sum insured. */
+export function aNominee(spec: NomineeSpec) {
+  const relation = spec.relation ?? 'sister';
+  return {
+    policyId: spec.policyId,
+    dependantID: spec.id,
+    ...(spec.corporateName
+      ? { employeesNomineeType: 'CORPORATE', employeesNomineeCorporateName: spec.corporateName }
+      : {}),
+    dependantFirstName: spec.firstName ?? `Nominee${spec.id}`,
+    dependantLastName: spec.lastName ?? 'Rao',
+    dependantRelation: relation,
+    dependantGender: spec.gender ?? (MALE_NOMINEES.includes(relation) ? 'MALE' : 'FEMALE'),
+    dependantNomineeSiPercentage: spec.share,
+    dependantDOB: spec.dob ?? '@today-30y',
+    politicallyExposedPerson: false,
+    ...(spec.appointee ? { appointee: spec.appointee } : {}),
+    ...spec.more,
+  };
+}
+
 let nextPushId = 1;
 
 /** A notification of the list; unread and unseen unless told otherwise. */

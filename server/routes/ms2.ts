@@ -5,6 +5,7 @@ import type { SignInRecord } from '../../src/contract/sign-in';
 import type { FixtureCompany, FixtureDependant, FixtureEmployee } from '../fixture';
 import { isBasePolicy, normaliseCorporateName } from '../fixture';
 import { PASSWORD_HISTORY_SIZE, isStrongPassword } from '../passwords';
+import { addNomineeRoutes } from './nominees';
 import {
   CODE_FAILURE,
   CODE_SESSION_ACTIVE,
@@ -208,6 +209,7 @@ export const addMs2Routes: AddRoutes = (router, ctx) => {
   );
 
   addFamilyMemberGroup2Routes(router, ctx);
+  addNomineeRoutes(router, ctx);
 };
 
 /** The profile answer's `data`: the profile with the sign-in record's names and the admins. */
