@@ -5,6 +5,12 @@
  * request body, and the edit form's prefill and change set. Pure functions;
  * missing or malformed fields never throw.
  */
+import {
+  isFirstName,
+  isMobileNumber,
+  isWellFormedEmail,
+  matchesEmailPattern,
+} from '../../shared/forms/field-validators';
 import type {
   AppointeeEntry,
   NomineeAddBody,
@@ -256,25 +262,18 @@ export function openingGenders(
 // ---------------------------------------------------------------------------
 // Field rules
 
-const LETTERS = /^[A-Za-z ]+$/;
-/** The browser's own rule for an e-mail field's syntax. */
-const EMAIL_SYNTAX =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-const EMAIL_ENDING = /[a-z][a-z0-9._]+@[a-z]+\.[a-z.]{2,5}$/;
-const MOBILE = /^[789]\d{9}$/;
 const AADHAAR = /^\d{12,16}$/;
 
-export const isName = (value: string) => LETTERS.test(value.trim());
-export const isOptionalLetters = (value: string) =>
-  value.trim() === '' || LETTERS.test(value.trim());
+export const isName = (value: string) => isFirstName(value.trim());
+export const isOptionalLetters = (value: string) => value.trim() === '' || isName(value);
 export const isEmail = (value: string) => {
   const email = value.trim();
   return (
     email === '' ||
-    (email.length <= FIELD_LIMITS.email && EMAIL_SYNTAX.test(email) && EMAIL_ENDING.test(email))
+    (email.length <= FIELD_LIMITS.email && isWellFormedEmail(email) && matchesEmailPattern(email))
   );
 };
-export const isMobile = (value: string) => value.trim() === '' || MOBILE.test(value.trim());
+export const isMobile = (value: string) => value.trim() === '' || isMobileNumber(value.trim());
 export const isAadhaar = (value: string) => value.trim() === '' || AADHAAR.test(value.trim());
 /** Required, at most three characters as typed, a whole number. */
 export const isAge = (value: string) => value.length <= 3 && formAge(value) !== undefined;
