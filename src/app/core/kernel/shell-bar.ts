@@ -6,7 +6,9 @@ import { parentName, type StateName } from './nav-states';
  * shared bar hides for them. The care-network, wellness and helpdesk screens
  * join once they are built.
  */
-export const OWN_NAVIGATION_BAR: ReadonlySet<StateName> = new Set<StateName>([]);
+export const OWN_NAVIGATION_BAR: ReadonlySet<StateName> = new Set<StateName>([
+  'app.hospitalTabs.hospital',
+]);
 
 /** Whether the shell draws its shared navigation bar over a state's screen. */
 export function shellDrawsBar(state: StateName | undefined): boolean {

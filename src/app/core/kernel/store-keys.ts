@@ -29,6 +29,12 @@ export const STORE_KEYS = {
   wtdependents: 'wtdependents',
   wtnominees: 'wtnominees',
   wtemergencyContacts: 'wtemergencyContacts',
+  // The hospital filter's choice lists (JSON texts) and the date they were built.
+  areaTelCodeArray: 'areaTelCodeArray',
+  pincodeArray: 'pincodeArray',
+  statesArray: 'statesArray',
+  citiesArray: 'citiesArray',
+  lastFilterSavedDate: 'lastFilterSavedDate',
 } as const;
 
 /** A key of the store: one of `STORE_KEYS`. */

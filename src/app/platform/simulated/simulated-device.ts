@@ -15,6 +15,8 @@ export class SimulatedDevice implements DeviceSim {
   online: boolean;
   exitCount = 0;
   positionReads = 0;
+  /** The position reading from now on: a fix, or the failure the platform reports. */
+  position: DeviceSimInit['position'];
   readonly cookiesPlaced: { url: string; name: string; value: string }[] = [];
   statusBarStyle: string | null = null;
   accessoryBarVisible: boolean | null = null;
@@ -44,6 +46,7 @@ export class SimulatedDevice implements DeviceSim {
     this.init = { ...init };
     this.online = !init.offline;
     this.biometric = init.biometric ? { ...init.biometric } : null;
+    this.position = init.position;
   }
 
   nextBiometricResult(result: SimulatedBiometricPrompt['result']): void {
@@ -52,6 +55,10 @@ export class SimulatedDevice implements DeviceSim {
 
   setBiometric(state: SimulatedBiometricState): void {
     this.biometric = { ...this.biometric, ...state };
+  }
+
+  setPosition(position: NonNullable<DeviceSimInit['position']>): void {
+    this.position = position;
   }
 
   /** The answer of the prompt being shown: the next queued one, else success. */
@@ -94,7 +101,8 @@ export class SimulatedDevice implements DeviceSim {
     viewer.style.cssText =
       'position:fixed;inset:0;z-index:100000;background:#333;display:flex;flex-direction:column';
     const bar = document.createElement('div');
-    bar.style.cssText = 'display:flex;align-items:center;gap:8px;padding:8px;color:#fff;font:14px sans-serif';
+    bar.style.cssText =
+      'display:flex;align-items:center;gap:8px;padding:8px;color:#fff;font:14px sans-serif';
     const title = document.createElement('span');
     title.textContent = name;
     title.style.flex = '1';
