@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { BusyIndicator } from '../../core/kernel/busy-indicator';
 import { Navigation } from '../../core/kernel/navigation';
 import { Screen } from '../../core/kernel/screen';
@@ -48,7 +47,7 @@ type TextField = 'AreaTelCode' | 'state' | 'city' | 'pincode' | 'AddressText';
 @Component({
   selector: 'app-hospital-filter',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonCheckbox, IonButton],
+  imports: [IonContent, IonItem, IonCheckbox, IonButton],
   templateUrl: './filter.html',
   styleUrl: './filter.scss',
 })

@@ -12,6 +12,7 @@ import {
   isConditionHeld,
   lastUpdated,
   leadingWholeNumber,
+  locatorEntry,
   mapsAddress,
   pagingActive,
   pagingStep,
@@ -89,6 +90,20 @@ describe('a held condition', () => {
     ['a policy number alone', condition({ policyNumber: 'P/1' }), false],
   ])('%s: present %s', (_name, filter, present) => {
     expect(isConditionHeld(filter)).toBe(present);
+  });
+});
+
+describe('locator entry', () => {
+  const held = [h('City Care')];
+  it.each<[string, HospitalFilter, NetworkHospital[], boolean, boolean]>([
+    ['a held condition and a held list', condition({ pincode: '411001' }), held, false, false],
+    ['a held condition and no list', condition({ state: 'goa' }), [], false, false],
+    ['no condition, a held list', [], held, true, false],
+    ['an empty condition, a held list', condition({}), held, true, false],
+    ['no condition, no list', [], [], true, true],
+    ['a city alone is no condition', condition({ city: 'pune' }), [], true, true],
+  ])('%s: reads the position %s, fetches %s', (_name, filter, list, readsPosition, fetches) => {
+    expect(locatorEntry(filter, list)).toEqual({ readsPosition, fetches });
   });
 });
 

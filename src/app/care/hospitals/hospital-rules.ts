@@ -50,6 +50,19 @@ export function isConditionHeld(filter: HospitalFilter): filter is HospitalFilte
   });
 }
 
+/**
+ * How the locator starts, in this order: with a held condition it filters
+ * the held list; otherwise it reads the device position and filters a held
+ * list, or, with none held, fetches the policies and the first one's list.
+ */
+export function locatorEntry(
+  filter: HospitalFilter,
+  held: readonly NetworkHospital[],
+): { readsPosition: boolean; fetches: boolean } {
+  if (isConditionHeld(filter)) return { readsPosition: false, fetches: false };
+  return { readsPosition: true, fetches: held.length === 0 };
+}
+
 /** A field's text, or null when the field is absent. */
 function textOf(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);

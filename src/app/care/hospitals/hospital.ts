@@ -49,7 +49,7 @@ import {
   countLine,
   disclaimerText,
   filterHospitals,
-  isConditionHeld,
+  locatorEntry,
   mapsAddress,
   pagingActive,
   pagingStep,
@@ -170,16 +170,10 @@ export class HospitalController extends Screen {
 
     this.busy.show();
     void this.menu.swipeGesture(false);
-    if (isConditionHeld(this.filterSelected)) {
-      this.fromHolders();
-      return;
-    }
-    void this.mapLayer.setCurrentPositionMarker();
-    if (held.length > 0) {
-      this.fromHolders();
-      return;
-    }
-    void this.screenCall.once('hospital list', () => this.firstLoad());
+    const entry = locatorEntry(this.filterSelected, held);
+    if (entry.readsPosition) void this.mapLayer.setCurrentPositionMarker();
+    if (entry.fetches) void this.screenCall.once('hospital list', () => this.firstLoad());
+    else this.fromHolders();
   }
 
   /** A held list or condition: the choices and the chosen policy from their holder, then the filtering. */
