@@ -44,69 +44,78 @@ const FIRST_LIST = Array.from({ length: 57 }, (_, i) =>
     i === 0 ? 'St. Mary’s (Main) & Co #1' : `Care Hospital ${String(i + 1).padStart(2, '0')}`,
     {
       ...PLACES[i % 3],
-      ...(i === 56 ? { hospital_list_latitude: null, hospital_list_longitude: null } : {}),
       hospital_list_latitude: i === 56 ? null : 18.5 + i / 1000,
+      hospital_list_longitude: i === 56 ? null : 73.8567,
     },
   ),
 );
 
-const ACME = aCompany({
-  companyID: 7,
-  corporateName: 'acme',
-  customFields: [aFieldRow('navigation_menu_fields', { hospital_locator: true })],
-  policies: [
-    aPolicy({
-      policyId: 10,
-      policyType: 'GMC',
-      more: { policyName: 'Group Care', policyNumber: 'GMC/10' },
-    }),
-    aPolicy({ policyId: 20, policyType: 'GPA' }),
-    aPolicy({
-      policyId: 71,
-      policyType: 'VOLUNTARY_GMC',
-      more: { policyName: 'Parents Cover', policyNumber: 'V/71' },
-    }),
-  ],
-  hospitals: [
-    aHospitalList(10, { hospitals: FIRST_LIST }),
-    aHospitalList(71, { hospitals: [aHospital('Voluntary One'), aHospital('Voluntary Two')] }),
-  ],
-  employees: [
-    anEmployee({
-      id: 61,
-      code: 'E61',
-      voluntaryPolicies: [aVoluntaryStanding(71, { isMapped: 1 })],
-    }),
-  ],
-});
+/**
+ * A company with the hospital locator on, its group medical policies by id
+ * with a name, a number and their hospitals, and one employee.
+ */
+function locatorCompany(
+  companyID: number,
+  corporateName: string,
+  policies: { id: number; type: 'GMC' | 'VOLUNTARY_GMC'; name: string; hospitals: unknown[] }[],
+  employee: ReturnType<typeof anEmployee>,
+) {
+  return aCompany({
+    companyID,
+    corporateName,
+    customFields: [aFieldRow('navigation_menu_fields', { hospital_locator: true })],
+    policies: [
+      ...policies.map(({ id, type, name }) =>
+        aPolicy({
+          policyId: id,
+          policyType: type,
+          more: { policyName: name, policyNumber: `P/${id}` },
+        }),
+      ),
+      aPolicy({ policyId: companyID * 100, policyType: 'GPA' }),
+    ],
+    hospitals: policies.map(({ id, hospitals }) =>
+      aHospitalList(id, { hospitals: hospitals as never }),
+    ),
+    employees: [employee],
+  });
+}
 
-const ZEN = aCompany({
-  companyID: 8,
-  corporateName: 'zen',
-  customFields: [aFieldRow('navigation_menu_fields', { hospital_locator: true })],
-  policies: [
-    aPolicy({
-      policyId: 30,
-      policyType: 'GMC',
-      more: { policyName: 'Zen Health', policyNumber: 'Z/30' },
-    }),
+const ACME_E61 = anEmployee({
+  id: 61,
+  code: 'E61',
+  voluntaryPolicies: [aVoluntaryStanding(71, { isMapped: 1 })],
+});
+const ACME = locatorCompany(
+  7,
+  'acme',
+  [
+    { id: 10, type: 'GMC', name: 'Group Care', hospitals: FIRST_LIST },
+    {
+      id: 71,
+      type: 'VOLUNTARY_GMC',
+      name: 'Parents Cover',
+      hospitals: [aHospital('Voluntary One'), aHospital('Voluntary Two')],
+    },
   ],
-  hospitals: [
-    aHospitalList(30, {
+  ACME_E61,
+);
+const ZEN_Z81 = anEmployee({ id: 81, code: 'Z81' });
+const ZEN = locatorCompany(
+  8,
+  'zen',
+  [
+    {
+      id: 30,
+      type: 'GMC',
+      name: 'Zen Health',
       hospitals: [aHospital('Zen North'), aHospital('Zen South'), aHospital('Zen East')],
-    }),
+    },
   ],
-  employees: [anEmployee({ id: 81, code: 'Z81' })],
-});
-
-const ACME_EMPLOYEE = credentialsOf(
-  ACME,
-  ACME.employees[0] as { employeeCode: string; password: string },
+  ZEN_Z81,
 );
-const ZEN_EMPLOYEE = credentialsOf(
-  ZEN,
-  ZEN.employees[0] as { employeeCode: string; password: string },
-);
+const ACME_EMPLOYEE = credentialsOf(ACME, ACME_E61);
+const ZEN_EMPLOYEE = credentialsOf(ZEN, ZEN_Z81);
 
 const BOTH_LIST = '/ms10/company/7/voluntary/policies/both/61';
 const hospitalsOf = (company: number, policy: number) =>
@@ -137,6 +146,11 @@ async function openLocator(page: Page): Promise<void> {
   await whenNotBusy(page);
 }
 
+async function openFilter(page: Page): Promise<void> {
+  await locator(page).getByRole('button', { name: 'Filter' }).click();
+  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.hospitalTabs.filter');
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await locator(page)
     .locator('ion-content')
@@ -165,12 +179,10 @@ test.describe('hospital locator', () => {
     await expect(rows(page).first().locator('.name')).toHaveText('1. St. Mary’s (Main) & Co #1');
     await expect(rows(page).nth(1)).toContainText('12, MG Road  Camp Pune Maharashtra 411001');
     await expect(rows(page).nth(1)).toContainText('020 26123456');
-    await expect(chooser(page).locator('option:checked')).toHaveText(
-      'GMC policy 10- GMC/10'.replace('GMC policy 10', 'Group Care'),
-    );
+    await expect(chooser(page).locator('option:checked')).toHaveText('Group Care- P/10');
     await expect(chooser(page).locator('option')).toHaveText([
-      'Group Care- GMC/10',
-      'Parents Cover- V/71',
+      'Group Care- P/10',
+      'Parents Cover- P/71',
     ]);
     expect(await control.requestsTo(BOTH_LIST)).toHaveLength(1);
     expect(await control.requestsTo(hospitalsOf(7, 10))).toHaveLength(1);
@@ -201,15 +213,36 @@ test.describe('hospital locator', () => {
   }) => {
     await signedIn(page, control, openApp);
     await openLocator(page);
-    await chooser(page).selectOption({ label: 'Parents Cover- V/71' });
+    await chooser(page).selectOption({ label: 'Parents Cover- P/71' });
     await expect(countLine(page)).toHaveText('Showing 2 Of 2 Records');
     await backToDashboard(page);
     await openLocator(page);
     await expect(countLine(page)).toHaveText('Showing 2 Of 2 Records');
-    await expect(chooser(page).locator('option:checked')).toHaveText('Parents Cover- V/71');
+    await expect(chooser(page).locator('option:checked')).toHaveText('Parents Cover- P/71');
     expect(await control.requestsTo(BOTH_LIST)).toHaveLength(1);
     expect(await control.requestsTo(hospitalsOf(7, 71))).toHaveLength(1);
     expect(await control.requestsTo(hospitalsOf(7, 10))).toHaveLength(1);
+  });
+
+  test('choosing the second policy, then pulling to refresh, reloads the second policy’s list', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await signedIn(page, control, openApp);
+    await openLocator(page);
+    await chooser(page).selectOption({ label: 'Parents Cover- P/71' });
+    await expect(rows(page).locator('.name')).toHaveText(['1. Voluntary One', '2. Voluntary Two']);
+    await whenNotBusy(page);
+    const box = (await locator(page).locator('.list-heading').boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 260, { steps: 25 });
+    await page.mouse.up();
+    await expect.poll(async () => (await control.requestsTo(hospitalsOf(7, 71))).length).toBe(2);
+    expect(await control.requestsTo(hospitalsOf(7, 10))).toHaveLength(1);
+    await whenNotBusy(page);
+    await expect(countLine(page)).toHaveText('Showing 2 Of 2 Records');
   });
 
   test('a tap opens the maps application, only for a located hospital', async ({
@@ -296,8 +329,7 @@ test.describe('hospital filter', () => {
   }) => {
     await signedIn(page, control, openApp);
     await openLocator(page);
-    await locator(page).getByRole('button', { name: 'Filter' }).click();
-    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.hospitalTabs.filter');
+    await openFilter(page);
     const screen = filterScreen(page);
     await screen.getByText('Area Tel Code', { exact: true }).click();
     await screen.getByText('State/City', { exact: true }).click();
@@ -331,9 +363,7 @@ test.describe('hospital filter', () => {
       cities: localStorage.getItem('CapacitorStorage.citiesArray'),
       date: localStorage.getItem('CapacitorStorage.lastFilterSavedDate'),
     }));
-    expect(JSON.parse(stored.states!)).toEqual(
-      ['mumbai', 'pune', 'bengaluru'].length ? ['maharashtra', 'karnataka'] : [],
-    );
+    expect(JSON.parse(stored.states!)).toEqual(['maharashtra', 'karnataka']);
     expect(JSON.parse(stored.cities!)).toEqual({
       maharashtra: ['mumbai', 'pune'],
       karnataka: ['bengaluru'],
@@ -366,10 +396,12 @@ test.describe('the next employee on the phone', () => {
   }) => {
     await signedIn(page, control, openApp);
     await openLocator(page);
-    await locator(page).getByRole('button', { name: 'Filter' }).click();
-    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.hospitalTabs.filter');
-    await shellBack(page).click();
-    await backToDashboard(page);
+    await openFilter(page);
+    // The back key: from the filter to the locator, from the locator to the dashboard.
+    await device.pressBack(page);
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.hospitalTabs.hospital');
+    await device.pressBack(page);
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
     await openMenu(page);
     await menuEntry(page, 'Logout').click();
     await confirmAlert(page, 'Logout', ['Are you sure you want to logout?']);
@@ -383,10 +415,9 @@ test.describe('the next employee on the phone', () => {
       '2. Zen South',
       '3. Zen East',
     ]);
-    await expect(chooser(page).locator('option')).toHaveText(['Zen Health- Z/30']);
+    await expect(chooser(page).locator('option')).toHaveText(['Zen Health- P/30']);
     expect(await control.requestsTo(hospitalsOf(8, 30))).toHaveLength(1);
     const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.statesArray'));
     expect(cached).toBeNull();
-    void device;
   });
 });

@@ -7,9 +7,7 @@
 // the page holds. Measurements, not a test.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { BROWSER_ARGS, median, startServer } from './bench-support.mjs';
-import { findChromium } from './setup.mjs';
+import { median, runAgainstStandIn, signInOf, signInOnPage } from './bench-support.mjs';
 
 const HOSPITALS = Number(process.env['BENCH_HOSPITALS'] || 10000);
 const RUNS = 3;
@@ -26,15 +24,6 @@ function fixtureWithHospitals(root) {
   company.hospitals = [{ policyId: gmc.policyId, generated: HOSPITALS }];
   const employee = company.employees[0];
   return { fixture, employee, company };
-}
-
-async function post(origin, path, body) {
-  const answer = await fetch(origin + '/__control' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${path}: ${answer.status}`);
 }
 
 const LOCATOR = '[data-state="app.hospitalTabs.hospital"]';
@@ -113,14 +102,7 @@ async function runOnce(browser, origin, signIn) {
   try {
     const page = await context.newPage();
     await page.addInitScript(timeCallbacks);
-    await page.goto(origin + '/');
-    await page.waitForFunction(() => window.deviceSim?.ready === true);
-    await page.getByLabel('Corporate Name', { exact: true }).fill(signIn.csd);
-    await page.getByLabel('Login ID', { exact: true }).fill(signIn.username);
-    await page.getByLabel('Password', { exact: true }).fill(signIn.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.locator('.ion-page[data-state="app.dashboard"]').waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'hidden' });
+    await signInOnPage(page, origin, signIn);
     await page.getByRole('button', { name: 'Hospital Locator', exact: true }).click();
     await page
       .locator(`${LOCATOR} .count-line`)
@@ -191,46 +173,33 @@ async function runOnce(browser, origin, signIn) {
 
 /** Runs the locator over 10,000 hospitals against the e2e build in `dist/e2e`. */
 export async function benchHospitals(root) {
-  const server = await startServer(root, join(root, 'dist/e2e/browser'), { test: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: BROWSER_ARGS,
-  });
-  try {
-    const { fixture, employee, company } = fixtureWithHospitals(root);
-    await post(server.origin, '/reset', fixture);
-    const signIn = {
-      csd: company.corporateName,
-      username: employee.employeeCode,
-      password: employee.password,
-    };
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, server.origin, signIn));
-    const all = (key, field) =>
-      runs.flatMap((r) => r[key].map((m) => m[field])).filter((n) => !Number.isNaN(n));
-    const ms = (n) => `${n.toFixed(1)} ms`;
-    const verdict = (value) =>
-      `(goal at most ${FRAME_BUDGET_MS.toFixed(1)} ms) ${value <= FRAME_BUDGET_MS ? 'met' : 'NOT met'}`;
-    const keys = median(all('keystrokes', 'work'));
-    const applies = median(all('applies', 'work'));
-    console.log(`\nHospital locator with ${HOSPITALS} hospitals (medians over ${RUNS} runs)`);
-    console.log(`  search keystroke, work to update the list: ${ms(keys)} ${verdict(keys)}`);
-    console.log(
-      `  search keystroke to the list changed:      ${ms(median(all('keystrokes', 'latency')))}`,
-    );
-    console.log(`  filter APPLY, work to update the list:     ${ms(applies)} ${verdict(applies)}`);
-    console.log(
-      `  filter APPLY to the list changed:          ${ms(median(all('applies', 'latency')))}`,
-    );
-    console.log(
-      `  rows in the page after the search:         ${median(runs.map((r) => r.rowsAfterSearch))} (${runs[0].countAfterSearch})`,
-    );
-    console.log(
-      `  rows in the page after a filter:           ${median(runs.map((r) => r.rowsAfterFilter))} (${runs[0].countAfterFilter})`,
-    );
-    return runs;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  const { fixture, employee, company } = fixtureWithHospitals(root);
+  const runs = await runAgainstStandIn(
+    root,
+    { fixture, signIn: signInOf(company, employee), runs: RUNS },
+    runOnce,
+  );
+  const all = (key, field) =>
+    runs.flatMap((r) => r[key].map((m) => m[field])).filter((n) => !Number.isNaN(n));
+  const ms = (n) => `${n.toFixed(1)} ms`;
+  const verdict = (value) =>
+    `(goal at most ${FRAME_BUDGET_MS.toFixed(1)} ms) ${value <= FRAME_BUDGET_MS ? 'met' : 'NOT met'}`;
+  const keys = median(all('keystrokes', 'work'));
+  const applies = median(all('applies', 'work'));
+  console.log(`\nHospital locator with ${HOSPITALS} hospitals (medians over ${RUNS} runs)`);
+  console.log(`  search keystroke, work to update the list: ${ms(keys)} ${verdict(keys)}`);
+  console.log(
+    `  search keystroke to the list changed:      ${ms(median(all('keystrokes', 'latency')))}`,
+  );
+  console.log(`  filter APPLY, work to update the list:     ${ms(applies)} ${verdict(applies)}`);
+  console.log(
+    `  filter APPLY to the list changed:          ${ms(median(all('applies', 'latency')))}`,
+  );
+  console.log(
+    `  rows in the page after the search:         ${median(runs.map((r) => r.rowsAfterSearch))} (${runs[0].countAfterSearch})`,
+  );
+  console.log(
+    `  rows in the page after a filter:           ${median(runs.map((r) => r.rowsAfterFilter))} (${runs[0].countAfterFilter})`,
+  );
+  return runs;
 }
