@@ -215,6 +215,31 @@ describe('condition steps', () => {
     expect(applyConditionSteps(list, filter).applied).toBe(applied);
   });
 
+  it('never changes the list it is given', () => {
+    const held = list.slice();
+    const result = applyConditionSteps(held, condition({ pincode: '999999' }));
+    expect(result.hospitals).toEqual([]);
+    expect(held).toEqual(list);
+  });
+
+  it.each<[string, string, HospitalFilter, string]>([
+    ['before a search', '', [], 'Showing 4 Of 4 Records'],
+    ['after a search', 'a', [], 'Showing 1 Of 4 Records'],
+    [
+      'after a filter',
+      '',
+      condition({ state: 'maharashtra', city: 'pune' }),
+      'Showing 2 Of 4 Records',
+    ],
+    ['after both', 'b', condition({ pincode: '411001' }), 'Showing 1 Of 4 Records'],
+  ])(
+    'the count line %s: the shown list of the whole working list',
+    (_name, search, filter, line) => {
+      const shown = filterHospitals(list, search, filter).hospitals;
+      expect(countLine(shown.length, list.length)).toBe(line);
+    },
+  );
+
   it('runs the name search before the steps', () => {
     const result = filterHospitals(list, ' b ', condition({ pincode: '411001' }));
     expect(result.hospitals.map((x) => x.hospital_list_name)).toEqual(['B']);
