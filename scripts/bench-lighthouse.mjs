@@ -19,7 +19,15 @@ export async function benchLighthouse(root, staticDir = join(root, 'dist/app/bro
   }
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(PORT), '--static', staticDir],
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(PORT),
+      '--static',
+      staticDir,
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise((done, fail) => {
