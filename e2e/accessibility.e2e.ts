@@ -18,6 +18,8 @@ import {
   aCompany,
   aFieldRow,
   aFixture,
+  aHospital,
+  aHospitalList,
   aNotification,
   aPolicy,
   aShapedVoluntaryPolicy,
@@ -74,6 +76,14 @@ const company = aCompany({
     }),
   ],
   employees: [reader],
+  hospitals: [
+    aHospitalList(40, {
+      hospitals: [
+        aHospital('City Care', { hospital_list_website: 'https://citycare.example.in' }),
+        aHospital('Ruby Hall', { hospital_list_city: 'Mumbai' }),
+      ],
+    }),
+  ],
   more: { companyLogoPath: '/logos/acme.svg' },
 });
 const READER = credentialsOf(company, reader);
@@ -191,6 +201,25 @@ const OPENERS: Partial<Record<StateName, Opener>> = {
     await activeScreen(page).locator('ion-checkbox.declaration').click();
     await button(page, 'Save').click();
     await expect(activeScreen(page).locator('.error').first()).toBeVisible();
+  },
+  /** With its rows and the policy chosen. */
+  'app.hospitalTabs.hospital': async ({ page, openApp }) => {
+    await seedSession(page, { employee: READER });
+    await openApp({ hash: '/app/hospitalTabs/hospital' });
+    await expect(activeScreen(page).locator('ion-item.hospital')).toHaveCount(2);
+  },
+  /** From the locator, every box ticked and an error line shown. */
+  'app.hospitalTabs.filter': async ({ page, openApp }) => {
+    await seedSession(page, { employee: READER });
+    await openApp({ hash: '/app/hospitalTabs/hospital' });
+    await expect(activeScreen(page).locator('ion-item.hospital')).toHaveCount(2);
+    await activeScreen(page).getByRole('button', { name: 'Filter', exact: true }).click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.hospitalTabs.filter');
+    for (const box of ['Area Tel Code', 'State/City', 'Pincode Number', 'Address/Area']) {
+      await activeScreen(page).getByText(box, { exact: true }).click();
+    }
+    await activeScreen(page).getByRole('button', { name: 'APPLY', exact: true }).click();
+    await expect(activeScreen(page).locator('.error-line')).toHaveText(['State Is Required.']);
   },
   /** Reached signed in, after the agreement. */
   firstchangepassword: async ({ page, openApp }) => {

@@ -1,7 +1,16 @@
-import { NAV_STATES } from '../src/app/screen-registry';
-import { OWN_NAVIGATION_BAR } from '../src/app/core/kernel/shell-bar';
-import { activeScreen, currentAddress, device, enter, expect, test } from './support/fixtures';
+import { NAV_STATES, type StateName } from '../src/app/screen-registry';
+import { shellDrawsBar } from '../src/app/core/kernel/shell-bar';
+import {
+  activeScreen,
+  currentAddress,
+  device,
+  enter,
+  expect,
+  test,
+  whenNotBusy,
+} from './support/fixtures';
 import { alertBox } from './support/alerts';
+import { seedSession } from './support/session';
 
 async function go(page: import('@playwright/test').Page, address: string) {
   await page.evaluate((a) => (location.hash = '#' + a), address);
@@ -44,10 +53,9 @@ test.describe('addresses', () => {
           state.name,
         ).toHaveCount(0);
       } else if (state.title) {
-        const title =
-          state.name.startsWith('app.') && !OWN_NAVIGATION_BAR.has(state.name)
-            ? page.locator('app-menu:not(.ion-page-hidden) ion-title.shell-title').last()
-            : activeScreen(page).locator('ion-title');
+        const title = shellDrawsBar(state.name as StateName)
+          ? page.locator('app-menu:not(.ion-page-hidden) ion-title.shell-title').last()
+          : activeScreen(page).locator('ion-title');
         await expect(title, state.name).toHaveText(state.title);
       }
     }
@@ -156,8 +164,13 @@ test.describe('the back key', () => {
   }
 
   test('goes back from the hospital filter to the locator', async ({ page, openApp }) => {
+    // Signed in, so that the locator's list loads (the demo's first employee).
+    await seedSession(page, {
+      employee: { csd: 'acme', username: 'EMP001', password: 'Demo@1234' },
+    });
     await openApp({ hash: '/app/dashboard' });
     await enter(page, 'app.hospitalTabs.hospital');
+    await whenNotBusy(page);
     await enter(page, 'app.hospitalTabs.filter');
     await device.pressBack(page);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.hospitalTabs.hospital');

@@ -5,9 +5,7 @@
 // long animation frames (PerformanceObserver); measurements, not a test.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { BROWSER_ARGS, median, startServer } from './bench-support.mjs';
-import { findChromium } from './setup.mjs';
+import { median, runAgainstStandIn, signInOf, signInOnPage } from './bench-support.mjs';
 
 const ROWS = Number(process.env['BENCH_NOTIFICATION_ROWS'] || 1000);
 const RUNS = 3;
@@ -38,27 +36,11 @@ function fixtureWithRows(root) {
   return { fixture, employee, company: fixture.companies[0] };
 }
 
-async function post(origin, path, body) {
-  const answer = await fetch(origin + '/__control' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${path}: ${answer.status}`);
-}
-
 async function listOnce(browser, origin, signIn) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.goto(origin + '/');
-    await page.waitForFunction(() => window.deviceSim?.ready === true);
-    await page.getByLabel('Corporate Name', { exact: true }).fill(signIn.csd);
-    await page.getByLabel('Login ID', { exact: true }).fill(signIn.username);
-    await page.getByLabel('Password', { exact: true }).fill(signIn.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.locator('.ion-page[data-state="app.dashboard"]').waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'hidden' });
+    await signInOnPage(page, origin, signIn);
     await page.waitForTimeout(800);
     await page.evaluate(() => {
       const bench = (window.__bench = { frames: [], long: [], tap: undefined, shown: undefined });
@@ -120,41 +102,27 @@ async function listOnce(browser, origin, signIn) {
 
 /** Runs the list screen with a thousand notifications against the e2e build in `dist/e2e`. */
 export async function benchNotifications(root) {
-  const server = await startServer(root, join(root, 'dist/e2e/browser'), { test: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: BROWSER_ARGS,
-  });
-  try {
-    const { fixture, employee, company } = fixtureWithRows(root);
-    await post(server.origin, '/reset', fixture);
-    const signIn = {
-      csd: company.corporateName,
-      username: employee.employeeCode,
-      password: employee.password,
-    };
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await listOnce(browser, server.origin, signIn));
-    const mid = (key) => median(runs.map((r) => r[key]));
-    const ms = (n) => `${n.toFixed(0)} ms`;
-    const verdict = (value, goal) =>
-      `(goal at most ${goal} ms) ${value <= goal ? 'met' : 'NOT met'}`;
-    console.log(`\nNotification list with ${ROWS} rows (median of ${RUNS} runs)`);
-    console.log(
-      `  first frame after the bell tap: ${ms(mid('firstFrame'))} ${verdict(mid('firstFrame'), FIRST_FRAME_GOAL_MS)}`,
-    );
-    console.log(
-      `  longest frame:                  ${ms(mid('longest'))} ${verdict(mid('longest'), LONGEST_FRAME_GOAL_MS)}` +
-        ` (runs ${runs.map((r) => r.longest.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `  tap to the rows drawn:          ${ms(mid('shown'))} (end of the frame that draws them)`,
-    );
-    console.log(`  rows in the page:               ${mid('rows')}`);
-    console.log(`  nodes of the list screen:       ${mid('nodes')}`);
-    return runs;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  const { fixture, employee, company } = fixtureWithRows(root);
+  const runs = await runAgainstStandIn(
+    root,
+    { fixture, signIn: signInOf(company, employee), runs: RUNS },
+    listOnce,
+  );
+  const mid = (key) => median(runs.map((r) => r[key]));
+  const ms = (n) => `${n.toFixed(0)} ms`;
+  const verdict = (value, goal) => `(goal at most ${goal} ms) ${value <= goal ? 'met' : 'NOT met'}`;
+  console.log(`\nNotification list with ${ROWS} rows (median of ${RUNS} runs)`);
+  console.log(
+    `  first frame after the bell tap: ${ms(mid('firstFrame'))} ${verdict(mid('firstFrame'), FIRST_FRAME_GOAL_MS)}`,
+  );
+  console.log(
+    `  longest frame:                  ${ms(mid('longest'))} ${verdict(mid('longest'), LONGEST_FRAME_GOAL_MS)}` +
+      ` (runs ${runs.map((r) => r.longest.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  tap to the rows drawn:          ${ms(mid('shown'))} (end of the frame that draws them)`,
+  );
+  console.log(`  rows in the page:               ${mid('rows')}`);
+  console.log(`  nodes of the list screen:       ${mid('nodes')}`);
+  return runs;
 }

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { printInitial } from './bench-initial.mjs';
+import { benchHospitals } from './bench-hospitals.mjs';
 import { benchLighthouse } from './bench-lighthouse.mjs';
 import { benchNotifications } from './bench-notifications.mjs';
 import { benchSignIn } from './bench-sign-in.mjs';
@@ -34,6 +35,7 @@ if (!findChromium()) {
   } else {
     await benchSignIn(root);
     await benchNotifications(root);
+    await benchHospitals(root);
   }
   await benchLighthouse(root);
 }

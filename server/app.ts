@@ -17,6 +17,7 @@ import { addMs1Routes } from './routes/ms1';
 import { placesRouter } from './places';
 import { addMs2Routes } from './routes/ms2';
 import { addMs3Routes } from './routes/ms3';
+import { addMs4Routes } from './routes/ms4';
 import { addMs5Routes } from './routes/ms5';
 import { addMs8Routes } from './routes/ms8';
 import { addMs10Routes } from './routes/ms10';
@@ -81,7 +82,7 @@ const SERVICE_GROUPS: Record<string, AddRoutes | undefined> = {
   ms1: addMs1Routes,
   ms2: addMs2Routes,
   ms3: addMs3Routes,
-  ms4: undefined,
+  ms4: addMs4Routes,
   ms5: addMs5Routes,
   ms7: undefined,
   ms8: addMs8Routes,

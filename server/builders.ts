@@ -8,6 +8,7 @@
  */
 import type { Gender } from '../src/contract/common';
 import type { CompanySettings } from '../src/contract/company';
+import type { NetworkHospital } from '../src/contract/hospitals';
 import type { AgeExceptionReason, EmployeeStatusName, RelationCode } from '../src/contract/family';
 import type { BasePolicyType, FamilyFlag, ParentOrInlawCase } from '../src/contract/policies';
 import type {
@@ -487,6 +488,8 @@ export interface CompanySpec {
   employees?: unknown[];
   policies?: unknown[];
   customFields?: unknown[];
+  /** The network hospitals of its group medical policies (`aHospitalList`). */
+  hospitals?: unknown[];
   more?: Record<string, unknown>;
 }
 
@@ -501,6 +504,7 @@ export function aCompany(spec: CompanySpec = {}) {
     settings: spec.settings ?? { auto_approval: false, verification_cut_off_days: 30 },
     ...(spec.customFields ? { customFields: spec.customFields } : {}),
     ...(spec.policies ? { policies: spec.policies } : {}),
+    ...(spec.hospitals ? { hospitals: spec.hospitals } : {}),
     employees: spec.employees ?? [],
     ...spec.more,
   };
@@ -695,4 +699,33 @@ export function aShapedVoluntaryPolicy(spec: ShapedVoluntarySpec) {
     terms: { ...terms, votingStartDate: voting[0] },
     more: { policyName: spec.policyName ?? `Voluntary ${shape} plan ${policyId}` },
   });
+}
+
+/** A network hospital, located in Pune unless `spec` says otherwise. */
+export function aHospital(name: string, spec: Partial<NetworkHospital> = {}): NetworkHospital {
+  return {
+    hospital_list_name: name,
+    hospital_list_addr_line1: '12, MG Road',
+    hospital_list_addr_line2: null,
+    hospital_list_area: 'Camp',
+    hospital_list_city: 'Pune',
+    hospital_list_state: 'Maharashtra',
+    hospital_list_pincode: '411001',
+    hospital_list_landline_code: '020',
+    hospital_list_landline_number: '26123456',
+    hospital_list_website: null,
+    hospital_list_latitude: 18.5204,
+    hospital_list_longitude: 73.8567,
+    hospital_list_place_id: null,
+    hospital_list_updated_timestamp: '2026-11-09T10:00:00',
+    ...spec,
+  };
+}
+
+/** The hospitals of a group medical policy: the written ones, then `generated` made from its id. */
+export function aHospitalList(
+  policyId: number,
+  spec: { hospitals?: NetworkHospital[]; generated?: number } = {},
+) {
+  return { policyId, hospitals: spec.hospitals ?? [], generated: spec.generated ?? 0 };
 }

@@ -115,6 +115,8 @@ export interface DeviceSim {
   nextBiometricResult(result: 'success' | 'cancel' | 'fail'): void;
   /** Changes the biometric service from now on (e.g. `{ changed: true }` after a new enrolment). */
   setBiometric(state: SimulatedBiometricState): void;
+  /** Changes the position reading from now on: a fix, or the failure the platform reports. */
+  setPosition(position: NonNullable<DeviceSimInit['position']>): void;
   /** Biometric prompts shown, in order. */
   readonly biometricPrompts: readonly SimulatedBiometricPrompt[];
   /** Times availability was asked. */

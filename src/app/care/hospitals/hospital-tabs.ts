@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -7,7 +8,12 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { businessOutline, carOutline, medkitOutline, waterOutline } from 'ionicons/icons';
 
-/** The care-network tab bar. */
+/**
+ * The care-network tab bar. A screen stacked over it (the hospital filter)
+ * returns to it by entering the tab bar again, which the screen framework
+ * reports to the tab bar only: the tab shown then is entered too, so a fresh
+ * tab screen is built anew.
+ */
 @Component({
   selector: 'app-hospital-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,8 +41,22 @@ import { businessOutline, carOutline, medkitOutline, waterOutline } from 'ionico
     </ion-tabs>
   `,
 })
-export class HospitalTabs {
+export class HospitalTabs implements ViewWillEnter {
+  private readonly tabs = viewChild(IonTabs);
+  private entered = false;
+
   constructor() {
     addIcons({ businessOutline, medkitOutline, waterOutline, carOutline });
+  }
+
+  ionViewWillEnter(): void {
+    // The first entry enters the first tab by itself.
+    if (!this.entered) {
+      this.entered = true;
+      return;
+    }
+    const outlet = this.tabs()?.outlet as { isActivated: boolean; component: unknown } | undefined;
+    if (!outlet?.isActivated) return;
+    (outlet.component as Partial<ViewWillEnter>).ionViewWillEnter?.();
   }
 }

@@ -3,6 +3,7 @@ import { BusyIndicator } from './busy-indicator';
 import { Navigation } from './navigation';
 import { Popups } from './popups';
 import { ScreenCall } from './screen-call';
+import { SessionEnd } from './session-end';
 import { SessionStore } from './session-store';
 import { expireSession } from './session-records';
 
@@ -14,6 +15,7 @@ export class sessionTimeout {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(Navigation);
   private readonly screenCall = inject(ScreenCall);
+  private readonly sessionEnd = inject(SessionEnd);
 
   sessionTimedout(): void {
     this.busy.hide();
@@ -26,6 +28,7 @@ export class sessionTimeout {
       })
       .then(() => {
         expireSession(this.store);
+        this.sessionEnd.end();
         if (this.nav.current() !== 'login') void this.nav.go('login');
       });
   }

@@ -10,6 +10,7 @@ export const OWN_NAVIGATION_BAR: ReadonlySet<StateName> = new Set<StateName>([
   'app.hospitalTabs.pharmacies',
   'app.hospitalTabs.bloodBanks',
   'app.hospitalTabs.ambulance',
+  'app.hospitalTabs.hospital',
 ]);
 
 /** Whether the shell draws its shared navigation bar over a state's screen. */

@@ -32,6 +32,12 @@ export const STORE_KEYS = {
   // The voting screen's last chosen relations (comma-joined) and vote options (JSON); read by nothing.
   votingSelectedRelations: 'votingSelectedRelations',
   votingSelectedVoteOptions: 'votingSelectedVoteOptions',
+  // The hospital filter's choice lists (JSON texts) and the date they were built.
+  areaTelCodeArray: 'areaTelCodeArray',
+  pincodeArray: 'pincodeArray',
+  statesArray: 'statesArray',
+  citiesArray: 'citiesArray',
+  lastFilterSavedDate: 'lastFilterSavedDate',
 } as const;
 
 /** A key of the store: one of `STORE_KEYS`. */

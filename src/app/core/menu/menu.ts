@@ -52,6 +52,7 @@ import { ScreenCall } from '../kernel/screen-call';
 import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
 import { SessionStore } from '../kernel/session-store';
 import { signOutClear } from '../kernel/session-records';
+import { SessionEnd } from '../kernel/session-end';
 import { SharedState } from '../kernel/shared-state';
 import { STORE_KEYS as K } from '../kernel/store-keys';
 import { shellDrawsBar } from '../kernel/shell-bar';
@@ -125,6 +126,7 @@ export class AppController implements ViewWillEnter {
   private readonly screenCall = inject(ScreenCall);
   private readonly logoutServices = inject(Logoutservices);
   private readonly fetchFile = inject(FetchFile);
+  private readonly sessionEnd = inject(SessionEnd);
   protected readonly shared = inject(SharedState);
 
   protected readonly card = signal(menuCard(null, ''));
@@ -236,6 +238,7 @@ export class AppController implements ViewWillEnter {
       return;
     }
     signOutClear(this.store);
+    this.sessionEnd.end();
     void this.nav.clearHistoryAndGo('login');
   }
 }

@@ -21,6 +21,7 @@ import {
 import { Popups } from '../kernel/popups';
 import { ScreenCall } from '../kernel/screen-call';
 import { RESPONSE_CODES, failureText, hasCode } from '../kernel/server-call';
+import { SessionEnd } from '../kernel/session-end';
 import { SessionStore } from '../kernel/session-store';
 import { STORE_KEYS as K } from '../kernel/store-keys';
 import { shellDrawsBar } from '../kernel/shell-bar';
@@ -52,6 +53,7 @@ export class ChangePasswordController extends Screen {
   private readonly passwords = inject(ChangePasswordServices);
   private readonly logout = inject(Logoutservices);
   private readonly personalDetails = inject(editPersonalDetails);
+  private readonly sessionEnd = inject(SessionEnd);
 
   protected readonly ownBar = !shellDrawsBar(this.stateName);
   protected readonly maxLength = PASSWORD_MAX_LENGTH;
@@ -131,6 +133,7 @@ export class ChangePasswordController extends Screen {
     if (!answer || !hasCode(answer, RESPONSE_CODES.ok)) return;
     for (const key of SIGNED_OUT_KEYS) this.store.setNull(key);
     if (this.store.get(K.FINGERPRINTAUTH) === 'false') this.store.setNull(K.FINGERPRINT);
+    this.sessionEnd.end();
     void this.nav.clearHistoryAndGo('login');
   }
 }

@@ -53,7 +53,7 @@ class SimulatedPosition implements PositionPort {
   current(): Promise<DevicePosition> {
     const device = simulatedDevice();
     device.positionReads++;
-    const position = device.init.position ?? { lat: 19.076, lng: 72.8777 };
+    const position = device.position ?? { lat: 19.076, lng: 72.8777 };
     if ('code' in position)
       return Promise.reject({ code: position.code, message: position.message });
     return Promise.resolve({ lat: position.lat, lng: position.lng });

@@ -17,6 +17,8 @@ export class SimulatedDevice implements DeviceSim {
   online: boolean;
   exitCount = 0;
   positionReads = 0;
+  /** The position reading from now on: a fix, or the failure the platform reports. */
+  position: DeviceSimInit['position'];
   readonly cookiesPlaced: { url: string; name: string; value: string }[] = [];
   statusBarStyle: string | null = null;
   accessoryBarVisible: boolean | null = null;
@@ -50,6 +52,7 @@ export class SimulatedDevice implements DeviceSim {
     this.init = { ...init };
     this.online = !init.offline;
     this.biometric = init.biometric ? { ...init.biometric } : null;
+    this.position = init.position;
   }
 
   nextBiometricResult(result: SimulatedBiometricPrompt['result']): void {
@@ -58,6 +61,10 @@ export class SimulatedDevice implements DeviceSim {
 
   setBiometric(state: SimulatedBiometricState): void {
     this.biometric = { ...this.biometric, ...state };
+  }
+
+  setPosition(position: NonNullable<DeviceSimInit['position']>): void {
+    this.position = position;
   }
 
   /** The answer of the prompt being shown: the next queued one, else success. */
