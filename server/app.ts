@@ -19,6 +19,7 @@ import { addMs3Routes } from './routes/ms3';
 import { addMs5Routes } from './routes/ms5';
 import { addMs8Routes } from './routes/ms8';
 import { addMs10Routes } from './routes/ms10';
+import { addHelpdeskRoutes } from './routes/helpdesk';
 import { BrokerState, STORED_BODY_LIMIT_BYTES } from './state';
 
 export interface ServerOptions {
@@ -79,7 +80,7 @@ const SERVICE_GROUPS: Record<string, AddRoutes | undefined> = {
   ms1: addMs1Routes,
   ms2: addMs2Routes,
   ms3: addMs3Routes,
-  ms4: undefined,
+  ms4: addHelpdeskRoutes,
   ms5: addMs5Routes,
   ms7: undefined,
   ms8: addMs8Routes,

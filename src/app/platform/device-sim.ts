@@ -80,6 +80,8 @@ export interface DeviceSim {
   readonly opened: readonly { name: string; mimeType: string }[];
   /** Outside addresses opened, in order, with the browser they opened in. */
   readonly browserOpened: readonly { url: string; mode: 'system' | 'inapp' }[];
+  /** Call ("tel:") and mail ("mailto:") links opened, in order. */
+  readonly dialerOpened: readonly string[];
   /** Closes the simulated viewer if it shows a document. */
   closeViewer(): void;
   readonly accessoryBarVisible: boolean | null;

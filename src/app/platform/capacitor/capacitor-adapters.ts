@@ -26,6 +26,8 @@ import {
   type KeystoreCredentials,
 } from '../biometric.port';
 import { BROWSER, type BrowserMode, type BrowserPort } from '../browser.port';
+import { LinkDialer } from '../browser/link-dialer';
+import { DIALER } from '../dialer.port';
 import { certificateFailureText } from '../certificate-failure';
 import { COOKIES, type CookiesPort } from '../cookies.port';
 import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
@@ -216,14 +218,16 @@ class CapacitorViewer implements ViewerPort {
     const url = URL.createObjectURL(blob);
     const opened = window.open(url, '_blank');
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    if (!opened) throw { status: 'BLOCKED', message: 'The browser did not open the document window' };
+    if (!opened)
+      throw { status: 'BLOCKED', message: 'The browser did not open the document window' };
   }
 }
 
 @Injectable()
 class CapacitorBrowser implements BrowserPort {
   open(url: string, mode: BrowserMode): Promise<void> {
-    if (mode === 'inapp') return Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#e31c23' });
+    if (mode === 'inapp')
+      return Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#e31c23' });
     // The system browser: the web view hands the address to the phone.
     window.open(url, '_system');
     return Promise.resolve();
@@ -414,6 +418,7 @@ export function platformProviders(): Provider[] {
     { provide: FILE_SYSTEM, useClass: CapacitorFileSystem },
     { provide: VIEWER, useClass: CapacitorViewer },
     { provide: BROWSER, useClass: CapacitorBrowser },
+    { provide: DIALER, useClass: LinkDialer },
     { provide: UPLOAD, useClass: CapacitorUpload },
     { provide: PUSH, useClass: CapacitorPush },
     { provide: BIOMETRIC, useClass: CapacitorBiometric },
