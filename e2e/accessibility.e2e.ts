@@ -136,6 +136,12 @@ const OPENERS: Partial<Record<StateName, Opener>> = {
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.MembersCovered');
     await activeScreen(page).getByText('Group MediClaim').first().click();
   },
+  /** A scheme's details, reached from its card on the list (they share an address). */
+  'app.governmentschemedetails': async ({ page, openApp }) => {
+    await seedSession(page, { employee: READER });
+    await openApp({ hash: '/app/governmentschemes' });
+    await activeScreen(page).locator('.scheme-card').first().click();
+  },
   /** Reached signed in, after the agreement. */
   firstchangepassword: async ({ page, openApp }) => {
     await seedSession(page, { employee: READER, store: { FIRSTLOGIN: 'true' } });

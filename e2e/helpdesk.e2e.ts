@@ -4,6 +4,7 @@
  * the text shown when the company has no contacts.
  */
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { alertBox, answerAlert, expectAlert } from './support/alerts';
 import {
   aCompany,
@@ -75,6 +76,7 @@ test('lists the contacts by level and department, with confirmations and Cancel'
   const department = helpdesk(page).getByLabel('Select Department :');
   await expect(department.locator('option')).toHaveText(['Claims', 'Enrolment']);
   await expect(cardNames(page)).toHaveText(['Kavita Rao']);
+  await expectAccessible(page, 'the helpdesk with its contacts');
   await department.selectOption('enrolment');
   await expect(cardNames(page)).toHaveText(['Imran Sheikh']);
 
@@ -146,6 +148,7 @@ test('a company without contacts shows only the fallback text', async ({ page, o
     'You Can Contact Your Local HR (Details Available Under My Profile) Alternately You Can Contact Orlesk At helpdesk@broker.example',
   );
   await expect(helpdesk(page).getByRole('tab')).toHaveCount(0);
+  await expectAccessible(page, 'the helpdesk without contacts');
   await expect(helpdesk(page).getByRole('button', { name: 'Information' })).toHaveCount(0);
 });
 

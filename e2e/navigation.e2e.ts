@@ -1,4 +1,5 @@
 import { NAV_STATES } from '../src/app/screen-registry';
+import { OWN_NAVIGATION_BAR } from '../src/app/core/kernel/shell-bar';
 import { activeScreen, currentAddress, device, enter, expect, test } from './support/fixtures';
 import { alertBox } from './support/alerts';
 
@@ -43,9 +44,10 @@ test.describe('addresses', () => {
           state.name,
         ).toHaveCount(0);
       } else if (state.title) {
-        const title = state.name.startsWith('app.')
-          ? page.locator('app-menu:not(.ion-page-hidden) ion-title.shell-title').last()
-          : activeScreen(page).locator('ion-title');
+        const title =
+          state.name.startsWith('app.') && !OWN_NAVIGATION_BAR.has(state.name)
+            ? page.locator('app-menu:not(.ion-page-hidden) ion-title.shell-title').last()
+            : activeScreen(page).locator('ion-title');
         await expect(title, state.name).toHaveText(state.title);
       }
     }

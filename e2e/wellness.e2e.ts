@@ -3,6 +3,7 @@
  * with interest, the newsletter and the video, and the way back.
  */
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { confirmAlert } from './support/alerts';
 import {
   aCompany,
@@ -86,6 +87,7 @@ test.describe('wellness partners', () => {
     await expect(page.locator('.shell-bar')).toHaveCount(0);
     const banners = partners.locator('button.partner');
     await expect(banners).toHaveCount(2);
+    await expectAccessible(page, 'the partners');
     await expect(banners.nth(0).locator('img')).toHaveAttribute(
       'src',
       (await origin(page)) + '/files/wellness/partner-fitness.svg',
@@ -167,6 +169,7 @@ test.describe('wellness events', () => {
     );
     await expect(section('past').locator('.event-card .name')).toHaveText(['Blood Drive']);
     await expect(section('past').locator('.interest')).toHaveCount(0);
+    await expectAccessible(page, 'the events with every section open');
 
     const interested = section('ongoing').locator('.interest');
     await expect(interested).not.toHaveClass(/\binterested\b/);
