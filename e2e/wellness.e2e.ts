@@ -71,6 +71,15 @@ async function openWellness(
   await whenNotBusy(page);
 }
 
+/** The events tab, once its events are in. */
+async function openEvents(page: Page, openApp: (o: { hash: string }) => Promise<void>) {
+  await openWellness(page, openApp);
+  await tab(page, 'wellness').click();
+  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.wellnessTabs.wellness');
+  await whenNotBusy(page);
+  return screen(page, 'app.wellnessTabs.wellness');
+}
+
 test.beforeEach(async ({ control }) => {
   await control.load(aFixture(acme, zenith));
 });
@@ -139,11 +148,8 @@ test.describe('wellness events', () => {
     openApp,
     control,
   }) => {
-    await openWellness(page, openApp);
-    await tab(page, 'wellness').click();
-    const events = screen(page, 'app.wellnessTabs.wellness');
+    const events = await openEvents(page, openApp);
     await expect(events.locator('ion-title')).toHaveText('Wellness Events');
-    await whenNotBusy(page);
 
     const section = (key: string) => events.locator(`section[data-section="${key}"]`);
     await expect(events.locator('.section-header')).toHaveText([
@@ -194,26 +200,21 @@ test.describe('wellness events', () => {
     openApp,
     control,
   }) => {
-    await openWellness(page, openApp);
-    await tab(page, 'wellness').click();
-    await whenNotBusy(page);
+    const events = await openEvents(page, openApp);
     await control.answer({
       method: 'POST',
       path: '/ms1/Wellness/Company/7/attendees/add',
       body: { responseCode: 1, responseDesc: 'Registrations are closed' },
       times: 1,
     });
-    const interested = screen(page, 'app.wellnessTabs.wellness').locator('.interest');
+    const interested = events.locator('.interest');
     await interested.click();
     await confirmAlert(page, 'Interest Update Error', ['Registrations are closed']);
     await expect(interested).not.toHaveClass(/\binterested\b/);
   });
 
   test('the search keeps the matching events in every section', async ({ page, openApp }) => {
-    await openWellness(page, openApp);
-    await tab(page, 'wellness').click();
-    await whenNotBusy(page);
-    const events = screen(page, 'app.wellnessTabs.wellness');
+    const events = await openEvents(page, openApp);
     await events.locator('.section-header', { hasText: 'Future Events' }).click();
     await events.getByRole('searchbox', { name: 'Search' }).fill('run!');
     await expect(events.getByRole('searchbox', { name: 'Search' })).toHaveValue('run');

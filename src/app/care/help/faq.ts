@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, chevronUp } from 'ionicons/icons';
 import { Screen } from '../../core/kernel/screen';
-import { NoSpecialCharDirective } from '../../shared/forms/input-rules';
+import { SearchBoxComponent } from '../../shared/search-box';
 import { FAQ_ENTRIES } from './faq-content';
 import { openAfterTap, shownQuestions } from './faq-rules';
 
@@ -15,20 +15,10 @@ import { openAfterTap, shownQuestions } from './faq-rules';
 @Component({
   selector: 'app-faq',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, NoSpecialCharDirective],
+  imports: [IonContent, IonIcon, SearchBoxComponent],
   template: `
     <ion-content>
-      <div class="search">
-        <input
-          type="search"
-          class="search-input"
-          placeholder="Search"
-          aria-label="Search"
-          noSpecialChar
-          [value]="search()"
-          (input)="onSearch($event)"
-        />
-      </div>
+      <search-box [value]="search()" (changed)="search.set($event)" />
       <ul class="questions">
         @for (entry of gmcs(); track entry.id) {
           @let isOpen = entry.id === open();
@@ -71,10 +61,6 @@ export class FaqController extends Screen {
   protected setup(): void {
     this.search.set('');
     this.open.set(null);
-  }
-
-  protected onSearch(event: Event): void {
-    this.search.set((event.target as HTMLInputElement).value);
   }
 
   protected toggle(id: number): void {

@@ -10,7 +10,7 @@ import { ScreenCall } from '../../core/kernel/screen-call';
 import { FAILURE_TEXTS, RESPONSE_CODES, failureText, hasCode } from '../../core/kernel/server-call';
 import { SETTINGS } from '../../settings';
 import { SafeImagePipe } from '../../shared/filters/address-pipes';
-import { NoSpecialCharDirective } from '../../shared/forms/input-rules';
+import { SearchBoxComponent } from '../../shared/search-box';
 import { filterByText } from '../../shared/record-text-match';
 import { DashScreen } from '../back-to-dash/dash-screen';
 import { DashNavBarComponent } from '../../shared/dash-nav-bar';
@@ -56,14 +56,7 @@ interface EventCard {
 @Component({
   selector: 'app-wellness',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonButton,
-    IonIcon,
-    DashNavBarComponent,
-    NoSpecialCharDirective,
-    SafeImagePipe,
-  ],
+  imports: [IonContent, IonButton, IonIcon, DashNavBarComponent, SearchBoxComponent, SafeImagePipe],
   templateUrl: './wellness.html',
   styleUrl: './wellness.scss',
 })
@@ -123,10 +116,6 @@ export class WellnessController extends DashScreen {
 
   protected expandCollapseAccordian(section: EventSection): void {
     this.open.update((open) => ({ ...open, [section]: !open[section] }));
-  }
-
-  protected onSearch(event: Event): void {
-    this.search.set((event.target as HTMLInputElement).value);
   }
 
   protected saveInterest(event: WellnessEvent): Promise<void> {
