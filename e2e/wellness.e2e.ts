@@ -55,6 +55,8 @@ const screen = (page: Page, state: string) => page.locator(`.ion-page[data-state
 const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
 const opened = (page: Page) => page.evaluate(() => window.deviceSim?.browserOpened ?? []);
 const origin = (page: Page) => page.evaluate(() => location.origin);
+const menuDrags = (page: Page) =>
+  page.evaluate(() => document.querySelector('ion-menu')?.swipeGesture ?? null);
 
 async function openWellness(
   page: Page,
@@ -137,8 +139,11 @@ test.describe('wellness partners', () => {
       .click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.wellnessTabs.partners');
     await whenNotBusy(page);
+    // While the wellness screens show, the side menu does not open by dragging.
+    await expect.poll(() => menuDrags(page)).toBe(false);
     await screen(page, 'app.wellnessTabs.partners').getByRole('button', { name: 'Back' }).click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+    await expect.poll(() => menuDrags(page)).toBe(true);
   });
 });
 
