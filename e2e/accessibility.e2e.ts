@@ -221,6 +221,12 @@ const OPENERS: Partial<Record<StateName, Opener>> = {
     await activeScreen(page).getByRole('button', { name: 'APPLY', exact: true }).click();
     await expect(activeScreen(page).locator('.error-line')).toHaveText(['State Is Required.']);
   },
+  /** A scheme's details, reached from its card on the list (they share an address). */
+  'app.governmentschemedetails': async ({ page, openApp }) => {
+    await seedSession(page, { employee: READER });
+    await openApp({ hash: '/app/governmentschemes' });
+    await activeScreen(page).locator('.scheme-card').first().click();
+  },
   /** Reached signed in, after the agreement. */
   firstchangepassword: async ({ page, openApp }) => {
     await seedSession(page, { employee: READER, store: { FIRSTLOGIN: 'true' } });

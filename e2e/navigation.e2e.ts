@@ -1,5 +1,6 @@
 import { NAV_STATES, type StateName } from '../src/app/screen-registry';
 import { shellDrawsBar } from '../src/app/core/kernel/shell-bar';
+import { aCompany, aFixture, anEmployee, credentialsOf } from './support/builders';
 import {
   activeScreen,
   currentAddress,
@@ -9,8 +10,8 @@ import {
   test,
   whenNotBusy,
 } from './support/fixtures';
-import { alertBox } from './support/alerts';
 import { seedSession } from './support/session';
+import { alertBox } from './support/alerts';
 
 async function go(page: import('@playwright/test').Page, address: string) {
   await page.evaluate((a) => (location.hash = '#' + a), address);
@@ -154,9 +155,14 @@ test.describe('the back key', () => {
   });
 
   for (const tab of ['app.helpdesk', 'app.wellnessTabs.tips', 'app.hospitalTabs.ambulance']) {
-    test(`returns to the dashboard from ${tab}`, async ({ page, openApp }) => {
+    test(`returns to the dashboard from ${tab}`, async ({ page, openApp, control }) => {
+      // Signed in, so that a screen that fetches on entry gets its answer.
+      const company = aCompany({ employees: [anEmployee()] });
+      await control.load(aFixture(company));
+      await seedSession(page, { employee: credentialsOf(company, anEmployee()) });
       await openApp({ hash: '/app/dashboard' });
       await enter(page, tab);
+      await whenNotBusy(page);
       await device.pressBack(page);
       await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
       expect(await currentAddress(page)).toBe('/app/dashboard');

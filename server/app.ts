@@ -21,6 +21,7 @@ import { addMs4Routes } from './routes/ms4';
 import { addMs5Routes } from './routes/ms5';
 import { addMs8Routes } from './routes/ms8';
 import { addMs10Routes } from './routes/ms10';
+import { addHelpdeskRoutes } from './routes/helpdesk';
 import { BrokerState, STORED_BODY_LIMIT_BYTES } from './state';
 
 export interface ServerOptions {
@@ -82,7 +83,10 @@ const SERVICE_GROUPS: Record<string, AddRoutes | undefined> = {
   ms1: addMs1Routes,
   ms2: addMs2Routes,
   ms3: addMs3Routes,
-  ms4: addMs4Routes,
+  ms4: (router, ctx) => {
+    addMs4Routes(router, ctx);
+    addHelpdeskRoutes(router, ctx);
+  },
   ms5: addMs5Routes,
   ms7: undefined,
   ms8: addMs8Routes,

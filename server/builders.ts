@@ -729,3 +729,59 @@ export function aHospitalList(
 ) {
   return { policyId, hospitals: spec.hospitals ?? [], generated: spec.generated ?? 0 };
 }
+
+/** A wellness event of the company (under the company's `wellnessEvents`). */
+export function aWellnessEvent(spec: {
+  id: number;
+  name?: string;
+  start: string;
+  end: string;
+  startTime?: string;
+  endTime?: string;
+  tentative?: boolean;
+  logo?: string;
+  description?: string;
+  venues?: { venueAddress: string; venueLocation: string }[];
+  /** User ids of the employees interested. */
+  attendees?: number[];
+}) {
+  return {
+    wellness_id: spec.id,
+    wellness_name: spec.name ?? `Event ${spec.id}`,
+    wellness_logo_path: spec.logo ?? '',
+    wellness_description: spec.description ?? `About event ${spec.id}.`,
+    wellness_start_date: spec.start,
+    wellness_end_date: spec.end,
+    wellness_start_time: spec.startTime ?? '10:00',
+    wellness_end_time: spec.endTime ?? '12:00',
+    wellness_event_schedule_type: spec.tentative ? 'TENTATIVE' : 'SCHEDULED',
+    venue: spec.venues ?? [],
+    attendees: spec.attendees ?? [],
+  };
+}
+
+/** A wellness partner active for the company (under the company's `wellnessPartners`). */
+export function aWellnessPartner(banner: string, url: string) {
+  return { wellness_partner_banner_path: banner, wellness_partner_redirection_url: url };
+}
+
+/** A helpdesk contact of the company (under the company's `helpdesk`). */
+export function aHelpdeskContact(
+  level: 'Level 1' | 'Level 2' | 'Level 3',
+  department: string,
+  spec: Partial<
+    Record<'name' | 'mobile' | 'landline' | 'email' | 'timings' | 'days' | 'officeLocation', string>
+  > = {},
+) {
+  return {
+    level,
+    department,
+    name: spec.name ?? `${department} desk`,
+    mobile: spec.mobile ?? '9876543210',
+    landline: spec.landline ?? '022-40001000',
+    email: spec.email ?? `${department.toLowerCase().replace(/\W+/g, '.')}@company.example`,
+    timings: spec.timings ?? '9:30 AM - 6:00 PM',
+    days: spec.days ?? 'Monday - Friday',
+    officeLocation: spec.officeLocation ?? 'Mumbai',
+  };
+}

@@ -1,7 +1,7 @@
 /**
  * Writes the sample documents the stand-in server answers with: for the
- * download, the user manual and the claim process guide (PDF), an e-card (PNG)
- * and a health newsletter (JPEG); for the resource server, a voluntary
+ * download, the user manual, the claim process guide and the health tips (PDF),
+ * an e-card (PNG) and a health newsletter (JPEG); for the resource server, a voluntary
  * policy's premium chart (PNG) and the broker's four
  * public documents (factsheet, disclaimers, privacy policy, terms of use). The
  * output is the same on every run, so running it again leaves the committed
@@ -19,6 +19,7 @@ export function sampleDocuments(): Record<string, Buffer> {
   return {
     'Employee_User_Manual_Mobile_Application.pdf': pdfDocument(USER_MANUAL),
     'Claim_Process_GMC.pdf': pdfDocument(CLAIM_PROCESS),
+    'Health_tips.pdf': pdfDocument(HEALTH_TIPS),
     'Ecard_GMC_5001_EMP001.png': encodePng(ecardPicture()),
     'Health_Newsletter_Monsoon.jpg': encodeJpeg(newsletterPicture(), 90),
     'Voluntary_Premium_Chart.png': encodePng(premiumChartPicture()),
@@ -501,6 +502,47 @@ const USER_MANUAL: PdfSource = {
       answer:
         'For your security a session ends after a period without use. Sign in again to continue ' +
         'where you left off.',
+    },
+  ],
+};
+
+const HEALTH_TIPS: PdfSource = {
+  title: 'Good Health Matters',
+  subject: 'Health tips for employees and their families',
+  blocks: [
+    { kind: 'title', text: 'Good Health Matters', subtitle: 'Health tips for every day' },
+    { kind: 'heading', text: 'Move every day' },
+    {
+      kind: 'para',
+      text:
+        'Walk, cycle or climb the stairs for at least thirty minutes on most days. Stand up ' +
+        'and stretch once an hour when you work at a desk.',
+    },
+    { kind: 'heading', text: 'Eat well' },
+    {
+      kind: 'bullets',
+      items: [
+        'Fill half of your plate with vegetables and fruit.',
+        'Choose whole grains, and keep fried food and sweets for special days.',
+        'Drink water through the day; limit sugary drinks.',
+      ],
+    },
+    { kind: 'heading', text: 'Check-ups' },
+    {
+      kind: 'para',
+      text:
+        'A yearly health check finds blood pressure, sugar and cholesterol problems early. ' +
+        'Ask your HR whether your group policy covers a preventive health check.',
+    },
+    { kind: 'pageBreak' },
+    { kind: 'heading', text: 'Sleep and rest' },
+    {
+      kind: 'bullets',
+      items: [
+        'Keep to the same bedtime, and sleep seven to eight hours.',
+        'Put screens away half an hour before sleeping.',
+        'Take short breaks from work to rest your eyes and your mind.',
+      ],
     },
   ],
 };

@@ -7,6 +7,7 @@ import {
   withSession,
   type AddRoutes,
 } from './common';
+import { addWellnessRoutes } from './wellness';
 
 export const addMs1Routes: AddRoutes = (router, ctx) => {
   router.get(
@@ -53,4 +54,6 @@ export const addMs1Routes: AddRoutes = (router, ctx) => {
       });
     }),
   );
+
+  addWellnessRoutes(router, ctx);
 };

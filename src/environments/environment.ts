@@ -28,4 +28,14 @@ export const environment: AppSettings = {
     other: 'https://voluntary-uat.broker.example/redirect/',
   },
   downloadFolder: 'Veltraq_Download',
+  help: {
+    helpdeskMailbox: 'eb.helpdesk@broker.example',
+    ombudsmanPage: 'https://www.cioins.co.in/report.aspx',
+    governmentSchemesSite: 'https://www.jansuraksha.gov.in/',
+    usefulLinks: {
+      pan: 'https://www.onlineservices.nsdl.com/paam/endUserRegisterContact.html',
+      aadhar: 'https://uidai.gov.in/',
+      will: 'https://will.broker.example/',
+    },
+  },
 };

@@ -29,5 +29,15 @@ export function originSettings(environmentName: 'development' | 'e2e'): AppSetti
       other: origin + DEV_VALUES.resourcePath + '/portal/voluntary/redirect/',
     },
     downloadFolder: 'Veltraq_Download',
+    help: {
+      helpdeskMailbox: 'helpdesk@broker.example',
+      ombudsmanPage: origin + DEV_VALUES.resourcePath + '/outside/ombudsman/report.aspx',
+      governmentSchemesSite: origin + DEV_VALUES.resourcePath + '/outside/schemes.html',
+      usefulLinks: {
+        pan: origin + DEV_VALUES.resourcePath + '/outside/pan.html',
+        aadhar: origin + DEV_VALUES.resourcePath + '/outside/aadhaar.html',
+        will: origin + DEV_VALUES.resourcePath + '/outside/will.html',
+      },
+    },
   };
 }

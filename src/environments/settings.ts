@@ -45,4 +45,15 @@ export interface AppSettings {
   };
   /** Folder in the phone's file system where fetched documents are saved. */
   readonly downloadFolder: string;
+  /** Outside addresses of the help screens and the helpdesk. */
+  readonly help: {
+    /** The helpdesk mailbox (an e-mail address). */
+    readonly helpdeskMailbox: string;
+    /** The insurance ombudsman's page on the complaint process. */
+    readonly ombudsmanPage: string;
+    /** The government insurance schemes' site. */
+    readonly governmentSchemesSite: string;
+    /** The useful links, by key. */
+    readonly usefulLinks: { readonly pan: string; readonly aadhar: string; readonly will: string };
+  };
 }

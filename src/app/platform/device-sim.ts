@@ -92,6 +92,8 @@ export interface DeviceSim {
   readonly browserOpened: readonly { url: string; mode: 'system' | 'inapp' }[];
   /** Images shown in the zoom pane, in order. */
   readonly zoomShown: readonly { src: string; alt: string }[];
+  /** Call ("tel:") and mail ("mailto:") links opened, in order. */
+  readonly dialerOpened: readonly string[];
   /** Closes the simulated viewer if it shows a document. */
   closeViewer(): void;
   readonly accessoryBarVisible: boolean | null;

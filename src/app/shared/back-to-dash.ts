@@ -12,6 +12,11 @@ export class BackToDash {
   private readonly nav = inject(Navigation);
   private readonly menu = inject(MenuController);
 
+  /** On entering one of those screens: the side menu no longer opens by dragging. */
+  async entered(): Promise<void> {
+    await this.menu.swipeGesture(false);
+  }
+
   async backToDash(): Promise<void> {
     await this.nav.go('app.dashboard', { back: true });
     await this.menu.swipeGesture(true);

@@ -26,3 +26,9 @@ export function recordTextMatcher(text: string | null | undefined): (record: unk
 export function matchesRecordText(record: unknown, text: string | null | undefined): boolean {
   return recordTextMatcher(text)(record);
 }
+
+/** The records of a list that match the text, in order. */
+export function filterByText<T>(list: readonly T[], text: string | null | undefined): T[] {
+  const matches = recordTextMatcher(text);
+  return list.filter((record) => matches(record));
+}

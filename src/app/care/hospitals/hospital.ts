@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,7 +21,6 @@ import {
   globeOutline,
   informationCircleOutline,
   mapOutline,
-  notificationsOutline,
   search,
 } from 'ionicons/icons';
 import type { NetworkHospital } from '../../../contract/hospitals';
@@ -33,12 +31,12 @@ import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
-import { SharedState } from '../../core/kernel/shared-state';
 import { BROWSER } from '../../platform/browser.port';
 import { DEVICE_INFO } from '../../platform/device-info.port';
 import { NoSpecialCharDirective } from '../../shared/forms/input-rules';
 import { records } from '../../shared/records';
 import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
+import { NotificationBellComponent } from '../../shared/notification-bell';
 import { BackToDash } from '../../shared/back-to-dash';
 import { GetNetworkHospitals } from './get-network-hospitals';
 import { GetSetFilterSelectedValues, type HospitalFilter } from './get-set-filter-selected-values';
@@ -78,7 +76,7 @@ import { PagingTrigger } from './paging-trigger';
     IonButton,
     IonIcon,
     IonTitle,
-    IonBadge,
+    NotificationBellComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -108,7 +106,6 @@ export class HospitalController extends Screen {
   private readonly policyHolder = inject(GetSetPolicyTypeFilter);
   private readonly dashboard = inject(BackToDash);
   private readonly mapLayer = inject(HospitalMapLayer);
-  protected readonly shared = inject(SharedState);
 
   /** False: the list view. Nothing switches to the map view. */
   protected readonly mapListSwitch = signal(false);
@@ -144,7 +141,6 @@ export class HospitalController extends Screen {
     super();
     addIcons({
       arrowBack,
-      notificationsOutline,
       search,
       funnelOutline,
       mapOutline,
@@ -321,9 +317,6 @@ export class HospitalController extends Screen {
     // The list view is the only view offered.
   }
 
-  goToNotifications(): void {
-    void this.nav.go('app.notifications');
-  }
 
   protected policyIndex(): number {
     const chosen = this.policyDet();

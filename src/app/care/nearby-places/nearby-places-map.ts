@@ -8,16 +8,15 @@ import {
 } from '@angular/core';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { BusyIndicator } from '../../core/kernel/busy-indicator';
 import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
-import { Screen } from '../../core/kernel/screen';
 import { SETTINGS } from '../../settings';
 import { DEVICE_INFO } from '../../platform/device-info.port';
 import { MAPS, type LatLng, type MapInfoWindow, type MapView } from '../../platform/map.port';
 import { POSITION } from '../../platform/position.port';
-import { CareBarComponent } from '../../shared/care-bar';
+import { DashNavBarComponent } from '../../shared/dash-nav-bar';
+import { DashScreen } from '../../shared/dash-screen';
 import {
   MAP_ZOOM,
   MY_LOCATION,
@@ -36,7 +35,7 @@ import {
  * comes to rest. Built anew on every entry: a new reading, an empty map.
  */
 @Directive()
-export abstract class NearbyPlacesMap extends Screen implements ViewWillLeave {
+export abstract class NearbyPlacesMap extends DashScreen implements ViewWillLeave {
   protected abstract readonly places: NearbyKind;
   protected get member(): NearbyMember {
     return NEARBY_MEMBERS[this.places];
@@ -46,7 +45,6 @@ export abstract class NearbyPlacesMap extends Screen implements ViewWillLeave {
   private readonly busy = inject(BusyIndicator);
   private readonly popups = inject(Popups);
   private readonly nav = inject(Navigation);
-  private readonly menu = inject(MenuController);
   private readonly device = inject(DEVICE_INFO);
   private readonly settings = inject(SETTINGS);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
@@ -56,7 +54,6 @@ export abstract class NearbyPlacesMap extends Screen implements ViewWillLeave {
   protected setup(): void {
     const visit = ++this.visit;
     this.placed = new Set();
-    void this.menu.swipeGesture(false);
     this.busy.show('', 'crescent');
     this.position.current().then(
       (position) => {
@@ -129,7 +126,7 @@ export abstract class NearbyPlacesMap extends Screen implements ViewWillLeave {
 }
 
 const TEMPLATE = `
-  <care-bar [title]="member.title" />
+  <dash-nav-bar [title]="member.title" (back)="backToDash()" />
   <ion-content [scrollY]="false">
     <div #mapArea class="map-area"></div>
   </ion-content>
@@ -144,7 +141,7 @@ const STYLES = `
 @Component({
   selector: 'app-pharmacies',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CareBarComponent, IonContent],
+  imports: [DashNavBarComponent, IonContent],
   template: TEMPLATE,
   styles: STYLES,
 })
@@ -155,7 +152,7 @@ export class PharmaciesController extends NearbyPlacesMap {
 @Component({
   selector: 'app-blood-banks',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CareBarComponent, IonContent],
+  imports: [DashNavBarComponent, IonContent],
   template: TEMPLATE,
   styles: STYLES,
 })
@@ -166,7 +163,7 @@ export class BloodBanksController extends NearbyPlacesMap {
 @Component({
   selector: 'app-ambulance',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CareBarComponent, IonContent],
+  imports: [DashNavBarComponent, IonContent],
   template: TEMPLATE,
   styles: STYLES,
 })

@@ -3,14 +3,18 @@ import { parentName, type StateName } from './nav-states';
 
 /**
  * States inside the shell that draw their own navigation bar; the shell's
- * shared bar hides for them. The care-network, wellness and helpdesk screens
- * join once they are built.
+ * shared bar hides for them. The care-network screens join once they are built.
  */
 export const OWN_NAVIGATION_BAR: ReadonlySet<StateName> = new Set<StateName>([
   'app.hospitalTabs.pharmacies',
   'app.hospitalTabs.bloodBanks',
   'app.hospitalTabs.ambulance',
   'app.hospitalTabs.hospital',
+  'app.wellnessTabs.partners',
+  'app.wellnessTabs.wellness',
+  'app.wellnessTabs.tips',
+  'app.wellnessTabs.videos',
+  'app.helpdesk',
 ]);
 
 /** Whether the shell draws its shared navigation bar over a state's screen. */

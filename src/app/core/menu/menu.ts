@@ -10,7 +10,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, type ActivatedRouteSnapshot } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,6 +42,7 @@ import { warmIcons } from '../../shared/warm-up';
 import { filter } from 'rxjs';
 import { SETTINGS } from '../../settings';
 import { SafeImagePipe } from '../../shared/filters/address-pipes';
+import { NotificationBellComponent } from '../../shared/notification-bell';
 import { isStateName, parentName, type StateName } from '../kernel/nav-states';
 import { FetchFile } from '../documents/fetch-file';
 import { Logoutservices } from './logout-services';
@@ -103,7 +103,7 @@ function deepest(route: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
     IonButton,
     IonIcon,
     IonTitle,
-    IonBadge,
+    NotificationBellComponent,
     IonContent,
     IonList,
     IonItem,
@@ -185,11 +185,6 @@ export class AppController implements ViewWillEnter {
     const title: unknown = shown.data['title'];
     this.title.set(typeof title === 'string' ? title : '');
     this.canGoBack.set(this.outlet()?.canGoBack() ?? false);
-  }
-
-  /** The bell of every screen inside the shell, also of those that draw their own bar. */
-  goToNotifications(): void {
-    void this.nav.go('app.notifications');
   }
 
   protected goBack(): void {

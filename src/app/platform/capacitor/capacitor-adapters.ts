@@ -34,6 +34,8 @@ import {
   type KeystoreCredentials,
 } from '../biometric.port';
 import { BROWSER, type BrowserMode, type BrowserPort } from '../browser.port';
+import { LinkDialer } from '../browser/link-dialer';
+import { DIALER } from '../dialer.port';
 import { certificateFailureText } from '../certificate-failure';
 import { COOKIES, type CookiesPort } from '../cookies.port';
 import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
@@ -424,6 +426,7 @@ export function platformProviders(): Provider[] {
     { provide: FILE_SYSTEM, useClass: CapacitorFileSystem },
     { provide: VIEWER, useClass: CapacitorViewer },
     { provide: BROWSER, useClass: CapacitorBrowser },
+    { provide: DIALER, useClass: LinkDialer },
     { provide: UPLOAD, useClass: CapacitorUpload },
     // No native picker plug-in is a dependency: the web view's own file input serves.
     { provide: DOCUMENT_PICKER, useClass: FileInputPicker },

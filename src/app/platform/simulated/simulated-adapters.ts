@@ -10,6 +10,7 @@ import {
 } from '../biometric.port';
 import { BROWSER, type BrowserMode, type BrowserPort } from '../browser.port';
 import { COOKIES, type CookiesPort } from '../cookies.port';
+import { DIALER, type DialerAddress, type DialerPort } from '../dialer.port';
 import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
 import {
   FILE_SYSTEM,
@@ -146,6 +147,13 @@ class SimulatedZoomPane extends DomZoomPane {
   }
 }
 
+/** Records the call or mail link; a phone would open its dialer or mail composer. */
+class SimulatedDialer implements DialerPort {
+  open(address: DialerAddress): void {
+    simulatedDevice().dialerOpened.push(address);
+  }
+}
+
 /**
  * The push service: `start` hands out the token a moment later, as the real
  * service reports it, and `deviceSim.deliverPush` reaches the latest handlers.
@@ -273,6 +281,7 @@ export function platformProviders(): Provider[] {
     { provide: FILE_SYSTEM, useClass: SimulatedFileSystem },
     { provide: VIEWER, useClass: SimulatedViewer },
     { provide: BROWSER, useClass: SimulatedBrowser },
+    { provide: DIALER, useClass: SimulatedDialer },
     // The simulated phone uploads as a browser does, to the stand-in server.
     { provide: UPLOAD, useClass: FetchUpload },
     { provide: DOCUMENT_PICKER, useClass: SimulatedDocumentPicker },

@@ -27,6 +27,7 @@ export class SimulatedDevice implements DeviceSim {
   readonly opened: { name: string; mimeType: string }[] = [];
   readonly browserOpened: { url: string; mode: 'system' | 'inapp' }[] = [];
   readonly zoomShown: { src: string; alt: string }[] = [];
+  readonly dialerOpened: string[] = [];
   /** The biometric service; null when the phone has none. */
   biometric: SimulatedBiometricState | null;
   readonly biometricPrompts: SimulatedBiometricPrompt[] = [];

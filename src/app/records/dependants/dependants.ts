@@ -20,7 +20,7 @@ import { STORE_KEYS } from '../../core/kernel/store-keys';
 import { EmployeeStatus } from '../../core/lookups/employee-status';
 import type { BasePolicy, PolicySet } from '../../policies/policy-set/policy-records';
 import { CoachMarkComponent } from '../../shared/coach-mark';
-import { INPUT_RULES } from '../../shared/forms/input-rules';
+import { SearchBoxComponent } from '../../shared/search-box';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { records } from '../../shared/records';
 import { voluntaryData } from '../../voluntary/enrolment/voluntary-data';
@@ -117,7 +117,7 @@ const NO_RULES: ListLoadRules = {
     LongListComponent,
     LongListRow,
     CoachMarkComponent,
-    ...INPUT_RULES,
+    SearchBoxComponent,
   ],
   templateUrl: './dependants.html',
   styleUrl: './dependants.scss',
@@ -190,10 +190,6 @@ export class DependentsController extends Screen {
       this.table = relationTable(this.terms);
     }
     void this.listAllDepedents();
-  }
-
-  protected onSearch(event: Event): void {
-    this.search.set((event.target as HTMLInputElement).value);
   }
 
   protected trackRow = (_index: number, row: DependantRow) => row.record;

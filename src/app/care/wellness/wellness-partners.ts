@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { WellnessPartner } from '../../../contract/wellness';
+import { ScreenCall } from '../../core/kernel/screen-call';
+import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { BROWSER } from '../../platform/browser.port';
+import { SETTINGS } from '../../settings';
+import { SafeImagePipe } from '../../shared/filters/address-pipes';
+import { safeLinkAddress } from '../../shared/filters/address-rule';
+import { records } from '../../shared/records';
+import { DashScreen } from '../../shared/dash-screen';
+import { DashNavBarComponent } from '../../shared/dash-nav-bar';
+import { WellnessPartnersList } from './wellness-services';
+
+/** The banners of the company's wellness partners; kept, so the list is fetched when it is built. */
+@Component({
+  selector: 'app-wellness-partners',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, DashNavBarComponent, SafeImagePipe],
+  template: `
+    <dash-nav-bar title="Wellness Services" (back)="backToDash()" />
+    <ion-content class="ion-padding">
+      @if (allPartners(); as partners) {
+        @for (partner of partners; track $index) {
+          <button
+            type="button"
+            class="partner"
+            [attr.aria-label]="'Wellness partner ' + ($index + 1)"
+            (click)="goToUrl(partner.wellness_partner_redirection_url)"
+          >
+            <img
+              [attr.src]="imageBaseUrl + partner.wellness_partner_banner_path | safeImage"
+              alt=""
+            />
+          </button>
+        } @empty {
+          <p class="empty">No wellness partners are currently active for your organization</p>
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .partner {
+      display: block;
+      width: 100%;
+      min-height: 44px;
+      margin: 0 0 12px;
+      padding: 0;
+      border: 0;
+      border-radius: 8px;
+      overflow: hidden;
+      background: var(--app-surface);
+      box-shadow: 0 1px 4px rgb(0 0 0 / 20%);
+
+      img {
+        display: block;
+        width: 100%;
+      }
+    }
+    .empty {
+      color: var(--app-hint-text);
+    }
+  `,
+})
+export class WellnessPartners extends DashScreen {
+  private readonly partnersList = inject(WellnessPartnersList);
+  private readonly screenCall = inject(ScreenCall);
+  private readonly browser = inject(BROWSER);
+  protected readonly imageBaseUrl = inject(SETTINGS).resourceRoot;
+
+  /** The partners of the last answer with code 0; undefined before. */
+  protected readonly allPartners = signal<WellnessPartner[] | undefined>(undefined);
+
+  protected setup(): void {
+    void this.listAllPartners();
+  }
+
+  private async listAllPartners(): Promise<void> {
+    const answer = await this.screenCall.run(() => this.partnersList.getAllPartners());
+    if (answer && hasCode(answer, RESPONSE_CODES.ok))
+      this.allPartners.set(records<WellnessPartner>(answer.result));
+  }
+
+  /** Opens the partner's page in the system browser; an address of another scheme opens nothing. */
+  protected goToUrl(url: unknown): void {
+    const address = safeLinkAddress(url);
+    if (address) void this.browser.open(address, 'system');
+  }
+}
