@@ -22,6 +22,7 @@ import {
   withSession,
   type AddRoutes,
 } from './common';
+import { addProfileRoutes } from './profile';
 
 const COOKIE_OPTIONS = { httpOnly: true, path: '/', sameSite: 'lax' } as const;
 
@@ -205,6 +206,8 @@ export const addMs2Routes: AddRoutes = (router, ctx) => {
       });
     }),
   );
+
+  addProfileRoutes(router, ctx);
 };
 
 /** The profile answer's `data`: the profile with the sign-in record's names and the admins. */
