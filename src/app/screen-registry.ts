@@ -352,7 +352,7 @@ export const NAV_STATES = [
     url: '/app/profile',
     layout: 'profile',
     controller: 'ProfileController',
-    load: pending,
+    load: () => import('./records/profile/profile').then((m) => m.ProfileController),
     placement: 'menuContent',
     screen: 'fresh',
     title: 'Profile',
@@ -363,7 +363,7 @@ export const NAV_STATES = [
     url: '/app/editProfile',
     layout: 'edit-profile',
     controller: 'EditProfileController',
-    load: pending,
+    load: () => import('./records/profile/edit-profile').then((m) => m.EditProfileController),
     placement: 'menuContent',
     screen: 'kept',
     title: 'Edit Details',
@@ -430,10 +430,13 @@ export const NAV_STATES = [
     url: '/app/addemergencyContact',
     layout: 'emergency-contact',
     controller: 'AddEmergencyController',
-    load: pending,
+    load: () =>
+      import('./records/emergency-contacts/emergency-contact').then(
+        (m) => m.AddEmergencyController,
+      ),
     placement: 'menuContent',
     screen: 'kept',
-    title: 'Emergency Contact',
+    title: 'Add Emergency Contact',
     abstract: false,
   },
   {
@@ -441,10 +444,13 @@ export const NAV_STATES = [
     url: '/app/editemergencyContact',
     layout: 'emergency-contact',
     controller: 'EditEmergencyController',
-    load: pending,
+    load: () =>
+      import('./records/emergency-contacts/emergency-contact').then(
+        (m) => m.EditEmergencyController,
+      ),
     placement: 'menuContent',
     screen: 'kept',
-    title: 'Emergency Contact',
+    title: 'Edit Emergency Contact',
     abstract: false,
   },
   {
