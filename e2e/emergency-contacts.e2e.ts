@@ -191,12 +191,20 @@ test('edit a contact: its preference shows but cannot change, and is not sent', 
     'Please Enter a Valid 10 Digit Mobile Number Starting with 7 or 8 or 9.',
   ]);
   await field(page, 'Mobile Number').fill('8123456789');
+  // A second tap while the change is under way sends nothing more.
+  await control.latency(600);
   await button(page, 'Save').click();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await activeScreen(page)
+    .locator('form')
+    .evaluate((form) => (form as HTMLFormElement).requestSubmit());
   await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.profile');
+  await control.latency(0);
   await whenNotBusy(page);
   await expect(row(page, 'Lata Rao')).toContainText('8123456789');
-  const [changed] = await control.requestsTo(CONTACTS, 'PUT');
-  expect(changed!.body).toEqual({
+  const changes = await control.requestsTo(CONTACTS, 'PUT');
+  expect(changes).toHaveLength(1);
+  expect(changes[0]!.body).toEqual({
     emergencyContact: [
       {
         firstName: 'Lata',

@@ -86,6 +86,13 @@ const defaults = aCompany({
   employees: [filledEmployee(602), filledEmployee(603, { accessLevel: 'VIEW_ACCESS' })],
   more: { admins: ADMINS },
 });
+/** Company 64 shows the account number and IFSC code but hides the bank name. */
+const partial = aCompany({
+  companyID: 64,
+  corporateName: 'partial',
+  customFields: [aFieldRow('my_profile_fields', { bank_account_number: true, ifsc_code: true })],
+  employees: [filledEmployee(605)],
+});
 const auto = aCompany({
   companyID: 63,
   corporateName: 'auto',
@@ -97,8 +104,9 @@ const SHOWN = credentialsOf(shows, shows.employees[0] as never);
 const PLAIN = credentialsOf(defaults, defaults.employees[0] as never);
 const VIEWER = credentialsOf(defaults, defaults.employees[1] as never);
 const AUTO = credentialsOf(auto, auto.employees[0] as never);
+const PARTIAL = credentialsOf(partial, partial.employees[0] as never);
 
-const load = (control: Control) => control.load(aFixture(shows, defaults, auto));
+const load = (control: Control) => control.load(aFixture(shows, defaults, auto, partial));
 
 const card = (page: Page, title: string) =>
   activeScreen(page).locator('displaycard').filter({ hasText: title });
@@ -121,6 +129,26 @@ async function openProfile(page: Page, who: typeof SHOWN) {
 }
 
 const pencil = (page: Page) => card(page, 'Personal Details').getByRole('button', { name: 'Edit' });
+
+/** The pencil of the profile on screen: the editor, once the company settings are in. */
+async function toEditor(page: Page) {
+  await pencil(page).click();
+  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.EditProfile');
+  await whenNotBusy(page);
+}
+
+/** A fresh app: signed in, from the profile into the editor. */
+async function openEditor(
+  page: Page,
+  control: Control,
+  openApp: () => Promise<void>,
+  who: typeof SHOWN,
+) {
+  await load(control);
+  await openApp();
+  await openProfile(page, who);
+  await toEditor(page);
+}
 const updates = (control: Control, company: number, user: number) =>
   control.requestsTo(`/ms2/company/${company}/employee/${user}/personal`, 'PUT');
 
@@ -206,12 +234,7 @@ test.describe('the profile editor', () => {
     openApp,
     control,
   }) => {
-    await load(control);
-    await openApp();
-    await openProfile(page, PLAIN);
-    await pencil(page).click();
-    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.EditProfile');
-    await whenNotBusy(page);
+    await openEditor(page, control, openApp, PLAIN);
     await expect(field(page, 'First Name')).toHaveValue('Asha');
     // The company shows no e-mail, PAN or bank inputs.
     await expect(field(page, 'Email Id')).toHaveCount(0);
@@ -230,8 +253,7 @@ test.describe('the profile editor', () => {
       { maritalStatus: 'Married' },
     ]);
 
-    await pencil(page).click();
-    await whenNotBusy(page);
+    await toEditor(page);
     await field(page, 'Last Name').fill('Menon');
     await button(page, 'Save').click();
     await confirmAlert(page, 'Profile Updated', [
@@ -253,11 +275,7 @@ test.describe('the profile editor', () => {
     openApp,
     control,
   }) => {
-    await load(control);
-    await openApp();
-    await openProfile(page, AUTO);
-    await pencil(page).click();
-    await whenNotBusy(page);
+    await openEditor(page, control, openApp, AUTO);
     await field(page, 'First Name').fill('Ashaa');
     await button(page, 'Save').click();
     await confirmAlert(page, 'Profile Updated', ['Your Profile is Updated Successfully'], {
@@ -272,11 +290,7 @@ test.describe('the profile editor', () => {
     openApp,
     control,
   }) => {
-    await load(control);
-    await openApp();
-    await openProfile(page, SHOWN);
-    await pencil(page).click();
-    await whenNotBusy(page);
+    await openEditor(page, control, openApp, SHOWN);
     await field(page, 'Mobile Number').fill('');
     await field(page, 'PAN Number').fill('ABC12');
     await field(page, 'IFSC Code').fill('');
@@ -317,6 +331,21 @@ test.describe('the profile editor', () => {
       },
     ]);
   });
+});
+
+test("a hidden bank name is empty on the pencil's road, so a save is refused with its line", async ({
+  page,
+  openApp,
+  control,
+}) => {
+  await openEditor(page, control, openApp, PARTIAL);
+  await expect(field(page, 'Bank Account Number')).toHaveValue('001122334455');
+  await expect(field(page, 'Bank Name')).toHaveCount(0);
+  await activeScreen(page).getByLabel('Marital Status').selectOption('Married');
+  await button(page, 'Save').click();
+  await expect(activeScreen(page).locator('.error')).toHaveText(['Bank Name Is Required.']);
+  await expect(alertBox(page)).toHaveCount(0);
+  expect(await updates(control, 64, 605)).toEqual([]);
 });
 
 test.describe('the first-sign-in road', () => {

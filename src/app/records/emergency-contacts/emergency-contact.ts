@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { Gender } from '../../../contract/common';
 import type { EmergencyContactEntry } from '../../../contract/profile';
 import { Navigation } from '../../core/kernel/navigation';
@@ -16,7 +15,8 @@ import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
-import { EMAIL_LIMIT, GENDER_PICTURES, MOBILE_LIMIT, NAME_LIMIT } from '../profile/personal-rules';
+import { GenderSwitchComponent } from '../../shared/gender-switch';
+import { EMAIL_LIMIT, MOBILE_LIMIT, NAME_LIMIT } from '../profile/personal-rules';
 import { editemergencycontactservice, preferenceservice } from './emergency-contact-holders';
 import {
   BLANK_CONTACT,
@@ -49,7 +49,6 @@ abstract class EmergencyContactForm extends Screen {
   protected abstract readonly preferenceChosen: boolean;
 
   protected readonly limits = { name: NAME_LIMIT, mobile: MOBILE_LIMIT, email: EMAIL_LIMIT };
-  protected readonly pictures = GENDER_PICTURES;
   protected readonly form = new TextForm({ ...BLANK_CONTACT }, 'emergencyContact');
   protected readonly gender = signal<Gender>('MALE');
   protected readonly preference = signal('');
@@ -98,7 +97,7 @@ abstract class EmergencyContactForm extends Screen {
 @Component({
   selector: 'app-add-emergency-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonToggle, FORM_KIT],
+  imports: [IonContent, IonButton, FORM_KIT, GenderSwitchComponent],
   templateUrl: './emergency-contact.html',
   styleUrl: './emergency-contact.scss',
 })
@@ -134,7 +133,7 @@ export class AddEmergencyController extends EmergencyContactForm {
 @Component({
   selector: 'app-edit-emergency-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonToggle, FORM_KIT],
+  imports: [IonContent, IonButton, FORM_KIT, GenderSwitchComponent],
   templateUrl: './emergency-contact.html',
   styleUrl: './emergency-contact.scss',
 })

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { SettingServices } from '../../core/company-config/setting-services';
 import { Navigation } from '../../core/kernel/navigation';
@@ -12,6 +11,7 @@ import { FAILURE_TEXTS, RESPONSE_CODES, failureText, hasCode } from '../../core/
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
+import { GenderSwitchComponent } from '../../shared/gender-switch';
 import {
   BLOOD_GROUPS,
   CANNOT_EMPTY_ALERT,
@@ -30,13 +30,7 @@ import {
   type InputMap,
 } from './edit-profile-rules';
 import { editPersonalDetails } from './edit-personal-details';
-import {
-  EMAIL_LIMIT,
-  GENDER_PICTURES,
-  MOBILE_LIMIT,
-  NAME_LIMIT,
-  fieldText,
-} from './personal-rules';
+import { EMAIL_LIMIT, MOBILE_LIMIT, NAME_LIMIT, fieldText } from './personal-rules';
 import { UpdateUserProfile } from './update-user-profile';
 
 const BLANK = {
@@ -59,7 +53,7 @@ const BLANK = {
 @Component({
   selector: 'app-edit-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonToggle, FORM_KIT],
+  imports: [IonContent, IonButton, FORM_KIT, GenderSwitchComponent],
   templateUrl: './edit-profile.html',
   styleUrl: './edit-profile.scss',
 })
@@ -75,7 +69,6 @@ export class EditProfileController extends Screen implements ViewWillLeave {
   protected readonly limits = { name: NAME_LIMIT, mobile: MOBILE_LIMIT, email: EMAIL_LIMIT };
   protected readonly bloodGroups = BLOOD_GROUPS;
   protected readonly maritalStatuses = MARITAL_STATUSES;
-  protected readonly pictures = GENDER_PICTURES;
 
   protected readonly form = new TextForm(BLANK, 'editProfile');
   protected readonly maritalStatus = signal('');

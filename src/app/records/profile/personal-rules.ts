@@ -45,11 +45,3 @@ export function passesBrowserEmailCheck(text: string): boolean {
 export function fieldText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
-
-/** The pictures of the gender switch: each gender's icon, plain and lit. */
-export const GENDER_PICTURES = {
-  female: 'img/ic_view_female.png',
-  femaleActive: 'img/ic_female_active.png',
-  male: 'img/ic_view_male.png',
-  maleActive: 'img/ic_male_active.png',
-} as const;

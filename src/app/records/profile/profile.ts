@@ -162,7 +162,9 @@ export class ProfileController extends Screen {
   }
 
   private async load(): Promise<void> {
-    const record = await this.screenCall.run(() => this.profileService.getProfile());
+    const record = await this.screenCall.run(() => this.profileService.getProfile(), {
+      failure: { title: 'Profile' },
+    });
     if (record === null) return;
     this.store.setRecord(STORE_KEYS.PERSONALDETAILS, record);
     this.pending.set(Boolean(record.isRequestPending));
