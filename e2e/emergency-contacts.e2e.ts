@@ -83,6 +83,37 @@ test('the coach mark points at the contacts once; closing it writes "false"', as
   expect((await storeSnapshot(page))['wtemergencyContacts']).toBe('false');
 });
 
+test('only a coach mark still to show scrolls the profile to the contacts', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  const three = [contact(11, 1, 'Anil'), contact(12, 2, 'Uma'), contact(13, 3, 'Lata')];
+  const scrolled = () =>
+    activeScreen(page)
+      .locator('ion-content')
+      .evaluate(
+        async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop,
+      );
+  const who = await load(control, three);
+  // A short screen, so the contacts start below its fold.
+  await page.setViewportSize({ width: 390, height: 560 });
+  await openApp();
+  await openProfile(page, who, true);
+  await expect(coachMark(page)).toBeVisible();
+  expect(await scrolled()).toBeGreaterThan(0);
+  await coachMark(page).getByRole('button').click();
+  // Entered again, with the mark dismissed, the profile opens at its top.
+  await page.evaluate(() => void window.devNavigation?.go('app.dashboard', { newHistory: true }));
+  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+  await page.evaluate(() => void window.devNavigation?.go('app.profile', { newHistory: true }));
+  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.profile');
+  await whenNotBusy(page);
+  await expect(rows(page)).toHaveCount(3);
+  await page.waitForTimeout(300);
+  expect(await scrolled()).toBe(0);
+});
+
 test('add a contact under the free preference 2, then a duplicate preference is refused', async ({
   page,
   openApp,

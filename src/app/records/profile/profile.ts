@@ -7,6 +7,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -37,6 +38,7 @@ import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
 import { CoachMarkComponent } from '../../shared/coach-mark';
+import { coachMarkShown } from '../../shared/coach-mark-rules';
 import { DisplayCardComponent } from '../../shared/display-card';
 import {
   editemergencycontactservice,
@@ -100,6 +102,7 @@ export class ProfileController extends Screen {
   private readonly removal = inject(deleteemergencycontactservice);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   protected readonly texts = PROFILE_TEXTS;
   protected readonly canEdit = signal(false);
@@ -171,9 +174,12 @@ export class ProfileController extends Screen {
     this.config.set(this.store.getRecord<unknown>(STORE_KEYS.CUSTOMEFIELDS));
     this.profile.set(record);
     this.contacts.set(record.emergencyContacts ?? []);
-    if (record.emergencyContacts.length > 0) {
-      afterNextRender(() => this.wtStart(), { injector: this.injector });
-    }
+    // Only a coach mark still to show scrolls the screen to the contacts.
+    const markPending = coachMarkShown(
+      this.store.get(STORE_KEYS.wtemergencyContacts),
+      record.emergencyContacts.length > 0,
+    );
+    if (markPending) afterNextRender(() => void this.wtStart(), { injector: this.injector });
   }
 
   /** The edit pencil: refused while a change awaits approval. */
@@ -236,9 +242,17 @@ export class ProfileController extends Screen {
    * shows once it is there. Closing the mark writes "false" under
    * `wtemergencyContacts` (the coach mark's own doing).
    */
-  protected wtStart(): void {
+  protected async wtStart(): Promise<void> {
+    const content = this.content();
     const row = this.host.nativeElement.querySelector<HTMLElement>('.contact-row');
-    row?.scrollIntoView({ block: 'center' });
+    if (content && row) {
+      const scroller = await content.getScrollElement();
+      const rowBox = row.getBoundingClientRect();
+      const box = scroller.getBoundingClientRect();
+      // The first row in the middle of the content, room above it for the caption.
+      const middle = scroller.scrollTop + rowBox.top - box.top - (box.height - rowBox.height) / 2;
+      await content.scrollToPoint(0, Math.max(0, middle), 0);
+    }
     this.contactsInView.set(true);
   }
 }
