@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { alertBox, answerAlert, confirmAlert, expectAlert } from './support/alerts';
+import {
+  alertBox,
+  answerAlert,
+  confirmAlert,
+  confirmSessionTimeOut,
+  expectAlert,
+} from './support/alerts';
 import { aCompany, aFieldRow, aFixture, anEmployee, credentialsOf } from './support/builders';
 import type { Control } from './support/control';
 import { button, field } from './support/fields';
@@ -346,6 +352,20 @@ test("a hidden bank name is empty on the pencil's road, so a save is refused wit
   await expect(activeScreen(page).locator('.error')).toHaveText(['Bank Name Is Required.']);
   await expect(alertBox(page)).toHaveCount(0);
   expect(await updates(control, 64, 605)).toEqual([]);
+});
+
+test('an update answered code 9 ends the session, never saying it was saved', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  await openEditor(page, control, openApp, PLAIN);
+  await control.answerSessionExpired('PUT', '/ms2/company/62/employee/602/personal');
+  await activeScreen(page).getByLabel('Marital Status').selectOption('Divorced');
+  await button(page, 'Save').click();
+  await confirmSessionTimeOut(page);
+  await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
+  await expect(alertBox(page)).toHaveCount(0);
 });
 
 test.describe('the first-sign-in road', () => {
