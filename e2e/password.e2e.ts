@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activeScreen, expect, test } from './support/fixtures';
-import { alertBox, confirmAlert } from './support/alerts';
+import { alertBox, confirmAlert, expectAlert } from './support/alerts';
 import { anEmployee, credentialsOf, oneCompany } from './support/builders';
 import type { Control } from './support/control';
 import { button, errorLines, field, fillFields } from './support/fields';
@@ -99,8 +99,12 @@ test.describe('first sign-in', () => {
     await expect(activeScreen(page).locator('ion-title')).toHaveText('Change Password');
 
     await fillPasswords(page, PASSWORD, NEW_PASSWORD);
-    await saveSuccessfully(page);
+    await button(page, 'Save').click();
+    // The profile editor opens with its own prompt as soon as the alert closes.
+    await expectAlert(page, 'Change Password Successfull', ['Password changed successfully']);
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.EditProfile');
+    await expectAlert(page, 'Edit Details');
     const store = await storeSnapshot(page);
     expect(store['FIRSTLOGIN']).toBe('true');
     expect(store['FINGERPRINT']).toBe('null');

@@ -24,6 +24,7 @@ import {
   type AddRoutes,
 } from './common';
 import { addFamilyMemberGroup2Routes } from './family-members';
+import { addProfileRoutes } from './profile';
 
 const COOKIE_OPTIONS = { httpOnly: true, path: '/', sameSite: 'lax' } as const;
 
@@ -210,6 +211,7 @@ export const addMs2Routes: AddRoutes = (router, ctx) => {
 
   addFamilyMemberGroup2Routes(router, ctx);
   addNomineeRoutes(router, ctx);
+  addProfileRoutes(router, ctx);
 };
 
 /** The profile answer's `data`: the profile with the sign-in record's names and the admins. */

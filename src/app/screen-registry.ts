@@ -355,7 +355,7 @@ export const NAV_STATES = [
     url: '/app/profile',
     layout: 'profile',
     controller: 'ProfileController',
-    load: pending,
+    load: () => import('./records/profile/profile').then((m) => m.ProfileController),
     placement: 'menuContent',
     screen: 'fresh',
     title: 'Profile',
@@ -366,7 +366,7 @@ export const NAV_STATES = [
     url: '/app/editProfile',
     layout: 'edit-profile',
     controller: 'EditProfileController',
-    load: pending,
+    load: () => import('./records/profile/edit-profile').then((m) => m.EditProfileController),
     placement: 'menuContent',
     screen: 'kept',
     title: 'Edit Details',
@@ -435,10 +435,13 @@ export const NAV_STATES = [
     url: '/app/addemergencyContact',
     layout: 'emergency-contact',
     controller: 'AddEmergencyController',
-    load: pending,
+    load: () =>
+      import('./records/emergency-contacts/emergency-contact').then(
+        (m) => m.AddEmergencyController,
+      ),
     placement: 'menuContent',
     screen: 'kept',
-    title: 'Emergency Contact',
+    title: 'Add Emergency Contact',
     abstract: false,
   },
   {
@@ -446,10 +449,13 @@ export const NAV_STATES = [
     url: '/app/editemergencyContact',
     layout: 'emergency-contact',
     controller: 'EditEmergencyController',
-    load: pending,
+    load: () =>
+      import('./records/emergency-contacts/emergency-contact').then(
+        (m) => m.EditEmergencyController,
+      ),
     placement: 'menuContent',
     screen: 'kept',
-    title: 'Emergency Contact',
+    title: 'Edit Emergency Contact',
     abstract: false,
   },
   {

@@ -131,32 +131,54 @@ describe('coach mark', () => {
     expect(fixture.componentInstance.starts).toBe(1);
   });
 
-  it('highlights the target where it is drawn', async () => {
-    const row = { top: 120, left: 0, width: 360, height: 60 };
-    const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-      ...row,
-      right: 360,
-      bottom: 180,
-      x: 0,
-      y: 120,
-      toJSON: () => row,
-    } as DOMRect);
-    try {
-      const fixture = await build();
-      const spot = mark(fixture).spot()!;
-      expect([spot.style.top, spot.style.height, spot.style.width]).toEqual([
-        '120px',
-        '60px',
-        '360px',
-      ]);
-      const callout = fixture.nativeElement.querySelector(
-        'coach-mark.dependants .coach-mark-callout',
+  /** Draws every element at `target`, the mark's own layer at `layer`. */
+  function drawnAt(target: Partial<DOMRect>, layer: Partial<DOMRect>) {
+    const rect = (box: Partial<DOMRect>) =>
+      ({
+        top: 0,
+        left: 0,
+        width: 0,
+        height: 0,
+        right: 0,
+        bottom: 0,
+        x: 0,
+        y: 0,
+        ...box,
+      }) as DOMRect;
+    return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('coach-mark') ? rect(layer) : rect(target);
+    });
+  }
+
+  it.each([
+    ['a layer at the top of the window', 0, '120px', '196px'],
+    ['a layer below the shell bar (the page holds it)', 56, '64px', '140px'],
+  ])(
+    'highlights the target where it is drawn: %s',
+    async (_case, layerTop, spotTop, calloutTop) => {
+      const spy = drawnAt(
+        { top: 120, left: 0, width: 360, height: 60 },
+        { top: layerTop, left: 0, width: 390, height: 788 },
       );
-      expect(callout.style.top).toBe('196px');
-    } finally {
-      spy.mockRestore();
-    }
-  });
+      try {
+        const fixture = await build();
+        const spot = mark(fixture).spot()!;
+        expect([spot.style.top, spot.style.height, spot.style.width]).toEqual([
+          spotTop,
+          '60px',
+          '360px',
+        ]);
+        const callout = fixture.nativeElement.querySelector(
+          'coach-mark.dependants .coach-mark-callout',
+        );
+        expect(callout.style.top).toBe(calloutTop);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 
   it('keeps each flag to itself: dismissing one mark leaves the other', async () => {
     const fixture = await build({}, (host) => host.withNominees.set(true));

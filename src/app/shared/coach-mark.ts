@@ -133,15 +133,30 @@ export class CoachMarkComponent implements OnInit {
     }
   }
 
+  /**
+   * Where the target is drawn, in the coordinates of the mark's own layer. The
+   * layer is fixed to the screen's page, not to the window: a screen page
+   * (`.ion-page`) contains its fixed descendants, and it starts below the
+   * shell's bar, so the window coordinates of the target are taken relative
+   * to the layer.
+   */
   private measure(): void {
     const document = this.host.nativeElement.ownerDocument;
     const element = resolveCoachMarkTarget(this.target(), document);
-    this.viewportHeight.set(document.defaultView?.innerHeight ?? 0);
+    const layer = this.host.nativeElement.querySelector<HTMLElement>('.coach-mark');
+    const origin = layer?.getBoundingClientRect();
+    const height = origin?.height || document.defaultView?.innerHeight || 0;
+    this.viewportHeight.set(height);
     if (!element) {
       this.spot.set(undefined);
       return;
     }
     const rect = element.getBoundingClientRect();
-    this.spot.set({ top: rect.top, left: rect.left, width: rect.width, height: rect.height });
+    this.spot.set({
+      top: rect.top - (origin?.top ?? 0),
+      left: rect.left - (origin?.left ?? 0),
+      width: rect.width,
+      height: rect.height,
+    });
   }
 }
