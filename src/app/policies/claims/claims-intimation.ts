@@ -51,6 +51,16 @@ const TEXT_FIELDS = {
 
 type DateField = 'dateOfAdmission' | 'dateOfDischarge';
 
+/** The fields as texts: a number field hands its model a number, an emptied one null. */
+function asTexts<T extends Record<string, unknown>>(values: T): Record<keyof T, string> {
+  const out = {} as Record<keyof T, string>;
+  for (const key of Object.keys(values) as (keyof T)[]) {
+    const value = values[key];
+    out[key] = value === null || value === undefined ? '' : String(value);
+  }
+  return out;
+}
+
 /**
  * The claim intimation form for the claims policy in `ClaimsStatusDetails`:
  * the patient from the policy's members (the employee first when covered),
@@ -92,7 +102,7 @@ export class ClaimsIntimationController extends Screen {
   protected readonly relationLabels = computed(() => this.choices().map(relationLabel));
   protected readonly values = computed<IntimationValues>(() => ({
     ...BLANK_INTIMATION,
-    ...this.form.values(),
+    ...asTexts(this.form.values()),
     relation: this.relation(),
     patientName: this.patientName(),
     intimationType: this.intimationType(),
