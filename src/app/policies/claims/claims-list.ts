@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ClaimIntimationRecord } from '../../../contract/claims';
 import { Navigation } from '../../core/kernel/navigation';
@@ -14,6 +13,7 @@ import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { BROWSER } from '../../platform/browser.port';
+import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { records } from '../../shared/records';
 import { intimationRoute } from './claims-rules';
 import { ClaimDeatils, ClaimsStatusDetails } from './claims-holders';
@@ -21,10 +21,22 @@ import { GetClaimsList } from './claims-services';
 import { NO_INTIMATIONS_TEXT, intimationRow, type IntimationRow } from './intimation-display-rules';
 
 /** The employee's intimations of the claims policy, newest as the server orders them. */
+/** The height of every row, which the row's style fits. */
+const ROW_HEIGHT = 88;
+
 @Component({
   selector: 'app-claims-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonFooter, IonToolbar, IonButton],
+  imports: [
+    IonContent,
+    LongListComponent,
+    LongListRow,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+  ],
   templateUrl: './claims-list.html',
   styleUrl: './claims-list.scss',
 })
@@ -42,6 +54,7 @@ export class ClaimsListController extends Screen {
   protected readonly rows = computed<IntimationRow[] | undefined>(() =>
     this.list()?.map(intimationRow),
   );
+  protected readonly rowHeight = ROW_HEIGHT;
   protected readonly emptyText = NO_INTIMATIONS_TEXT;
   private builds = 0;
 

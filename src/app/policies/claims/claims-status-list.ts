@@ -2,22 +2,25 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import type { ClaimStatusEntry } from '../../../contract/claims';
 import { Navigation } from '../../core/kernel/navigation';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { records } from '../../shared/records';
 import { NO_CLAIMS_TEXT, statusListRows } from './claim-status-rules';
 import { GetClaims } from './claims-services';
 import { ClaimsStatusDetails } from './claims-holders';
 
 /** The claims registered under the claims policy; a tap opens one claim's details. */
+/** The height of every row, which the row's style fits. */
+const ROW_HEIGHT = 112;
+
 @Component({
   selector: 'app-claims-status-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel],
+  imports: [IonContent, LongListComponent, LongListRow, IonItem, IonLabel],
   templateUrl: './claims-status-list.html',
   styleUrl: './claims-status-list.scss',
 })
@@ -32,6 +35,7 @@ export class ClaimsStatusListController extends Screen {
   protected readonly rows = computed(() =>
     this.list()?.map((claim) => ({ claim, lines: statusListRows(claim) })),
   );
+  protected readonly rowHeight = ROW_HEIGHT;
   protected readonly emptyText = NO_CLAIMS_TEXT;
   private builds = 0;
 
