@@ -7,13 +7,10 @@ import {
   FAMILY_ONLY,
   GMC,
   anIntimation,
-  claimsData,
-  type ClaimsDataSpec,
+  openFromDashboard,
 } from './support/claims-data';
-import type { Control } from './support/control';
 import { errorLines, field } from './support/fields';
 import { activeScreen, expect, test, whenNotBusy } from './support/fixtures';
-import { signIn } from './support/sign-in';
 
 const SEND = `/ms7/company/${COMPANY_ID}/policy/${GMC}/intimate-claim`;
 const LIST = `/ms7/company/${COMPANY_ID}/policy/${GMC}/employee/${EMPLOYEE_ID}/intimate-claim/page/0/perpage/1`;
@@ -23,21 +20,6 @@ function daysAgo(days: number): string {
   const d = new Date(Date.now() - days * 86_400_000);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-async function openHub(
-  page: Page,
-  control: Control,
-  openApp: () => Promise<void>,
-  spec: ClaimsDataSpec = {},
-) {
-  const { fixture, credentials } = claimsData(spec);
-  await control.load(fixture);
-  await openApp();
-  await signIn(page, credentials, 'app.dashboard');
-  await activeScreen(page).getByRole('button', { name: 'Claims', exact: true }).first().click();
-  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claims');
-  await whenNotBusy(page);
 }
 
 /** Taps a row of the n-th section of the hub, opening the section first unless it is the first. */
@@ -84,7 +66,7 @@ test.describe('claim intimation', () => {
     control,
     openApp,
   }) => {
-    await openHub(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await openForm(page);
     await expect(relation(page).locator('option')).toHaveText([
       'Relation',
@@ -105,7 +87,7 @@ test.describe('claim intimation', () => {
   });
 
   test('a family-only voluntary policy offers no "Self"', async ({ page, control, openApp }) => {
-    await openHub(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await openForm(page, 'Family Shield');
     await expect(relation(page).locator('option')).toHaveText(['Relation', 'Father']);
     const asked = await control.requestsTo(
@@ -120,7 +102,7 @@ test.describe('claim intimation', () => {
     control,
     openApp,
   }) => {
-    await openHub(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await openForm(page);
     await field(page, 'Hospital Pin Code').fill('4110');
     expect(await errorLines(page)).toEqual(['Please enter a valid 6 digit Pin Code']);
@@ -151,7 +133,7 @@ test.describe('claim intimation', () => {
     control,
     openApp,
   }) => {
-    await openHub(page, control, openApp, {
+    await openFromDashboard(page, control, openApp, 'Claims', {
       intimations: [
         anIntimation(GMC, {
           intimationDate: '2026-11-01T04:00:00Z',
@@ -230,7 +212,9 @@ test.describe('claim intimation', () => {
     control,
     openApp,
   }) => {
-    await openHub(page, control, openApp, { intimations: [anIntimation(GMC, { amount: 0 })] });
+    await openFromDashboard(page, control, openApp, 'Claims', {
+      intimations: [anIntimation(GMC, { amount: 0 })],
+    });
     await hubRow(page, 'Group MediClaim', 'View My Claim Intimations');
     await activeScreen(page).locator('ion-item.intimation').click();
     await expect(
@@ -246,7 +230,7 @@ test.describe('claim intimation', () => {
     control,
     openApp,
   }) => {
-    await openHub(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await openForm(page);
     await fillValid(page);
     await date(page, 'Expected Date Of Discharge').fill(daysAgo(5));
@@ -270,7 +254,7 @@ test.describe('claim intimation', () => {
     ['a lost connection', { status: 0 }, 'Some Error Occured'],
   ] as const) {
     test(`${what} shows its text and keeps the form`, async ({ page, control, openApp }) => {
-      await openHub(page, control, openApp);
+      await openFromDashboard(page, control, openApp, 'Claims');
       await openForm(page);
       await fillValid(page);
       await control.answer({ method: 'POST', path: SEND, ...answer });
@@ -287,7 +271,7 @@ test.describe('claim intimation', () => {
     control,
     openApp,
   }) => {
-    await openHub(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await hubRow(page, 'Group MediClaim', 'View My Claim Intimations');
     await expect(activeScreen(page).getByText('No Claim Intimations available')).toBeVisible();
     await activeScreen(page).getByRole('button', { name: 'New Intimation', exact: true }).click();

@@ -6,12 +6,11 @@ import {
   GMC,
   PARENTS_A,
   aClaim,
-  claimsData,
+  openFromDashboard,
   type ClaimsDataSpec,
 } from './support/claims-data';
 import type { Control } from './support/control';
 import { activeScreen, device, expect, test, whenNotBusy } from './support/fixtures';
-import { signIn } from './support/sign-in';
 
 const STATUS = `/ms7/Dashboard/claimStatusByEmployeeID/${EMPLOYEE_ID}`;
 
@@ -47,13 +46,7 @@ async function openStatus(
   spec: ClaimsDataSpec,
   sectionHeader = 'Group MediClaim',
 ): Promise<void> {
-  const { fixture, credentials } = claimsData(spec);
-  await control.load(fixture);
-  await openApp();
-  await signIn(page, credentials, 'app.dashboard');
-  await activeScreen(page).getByRole('button', { name: 'Claims', exact: true }).first().click();
-  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claims');
-  await whenNotBusy(page);
+  await openFromDashboard(page, control, openApp, 'Claims', spec);
   const section = activeScreen(page)
     .locator('section.section')
     .filter({ hasText: sectionHeader })

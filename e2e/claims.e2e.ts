@@ -11,29 +11,13 @@ import {
   PATHS,
   TPA_SITE,
   claimsData,
-  type ClaimsDataSpec,
+  openFromDashboard,
 } from './support/claims-data';
-import type { Control } from './support/control';
 import { activeScreen, expect, test, whenNotBusy } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
 const VOLUNTARY_LIST = `/ms10/company/${COMPANY_ID}/voluntary/policies/voluntary/${EMPLOYEE_ID}`;
 const FORMS = `/ms7/company/${COMPANY_ID}/last/form/details`;
-
-async function openClaims(
-  page: Page,
-  control: Control,
-  openApp: () => Promise<void>,
-  spec: ClaimsDataSpec = {},
-): Promise<void> {
-  const { fixture, credentials } = claimsData(spec);
-  await control.load(fixture);
-  await openApp();
-  await signIn(page, credentials, 'app.dashboard');
-  await activeScreen(page).getByRole('button', { name: 'Claims', exact: true }).first().click();
-  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claims');
-  await whenNotBusy(page);
-}
 
 const hub = (page: Page) => page.locator('.ion-page[data-state="app.claims"]');
 const header = (page: Page, name: string) =>
@@ -53,7 +37,7 @@ test.describe('claims hub', () => {
     control,
     openApp,
   }) => {
-    await openClaims(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await expect(hub(page).locator('ion-item.section-header')).toHaveText([
       'Group MediClaim',
       'Group Personal Accident',
@@ -85,7 +69,7 @@ test.describe('claims hub', () => {
     control,
     openApp,
   }) => {
-    await openClaims(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await row(section(page, 0), 'Download Claim Form/View Important Document').click();
     await section(page, 0).getByRole('button', { name: 'Cashless', exact: true }).click();
     await expect
@@ -104,7 +88,7 @@ test.describe('claims hub', () => {
     control,
     openApp,
   }) => {
-    await openClaims(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await row(section(page, 0), 'Download Claim Form/View Important Document').click();
     await section(page, 0).getByRole('button', { name: 'Reimbursement', exact: true }).click();
     await confirmAlert(page, 'Claims', ['The claims form is not available'], { exact: true });
@@ -117,7 +101,7 @@ test.describe('claims hub', () => {
     control,
     openApp,
   }) => {
-    await openClaims(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await row(section(page, 0), 'Claim Checklist/Process').click();
     await expect
       .poll(() => opened(page))
@@ -139,7 +123,7 @@ test.describe('claims hub', () => {
     control,
     openApp,
   }) => {
-    await openClaims(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await header(page, 'Parents Care').first().click();
     await expect(section(page, 3).locator('ion-item.row')).toHaveCount(5);
     await expect(section(page, 4).locator('ion-item.row')).toHaveCount(0);
@@ -162,7 +146,7 @@ test.describe('claims hub', () => {
     control,
     openApp,
   }) => {
-    await openClaims(page, control, openApp, { tpaUrl: TPA_SITE });
+    await openFromDashboard(page, control, openApp, 'Claims', { tpaUrl: TPA_SITE });
     await expect(hub(page).getByText('View My Claim Intimations')).toHaveCount(0);
     await row(section(page, 0), 'Claim Intimation').click();
     await expect.poll(() => browserOpened(page)).toEqual([{ url: TPA_SITE, mode: 'system' }]);
@@ -174,7 +158,7 @@ test.describe('claims hub', () => {
     control,
     openApp,
   }) => {
-    await openClaims(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'Claims');
     await row(section(page, 0), 'Claim Intimation').click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claimsIntimation');
     await whenNotBusy(page);
@@ -191,7 +175,7 @@ test.describe('claims hub', () => {
     control,
     openApp,
   }) => {
-    await openClaims(page, control, openApp, {
+    await openFromDashboard(page, control, openApp, 'Claims', {
       basePolicies: [],
       voluntaryPolicies: [
         aVoluntaryStanding(PARENTS_A, { isMapped: 0 }),

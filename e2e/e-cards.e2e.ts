@@ -10,29 +10,11 @@ import {
   PARENTS_A,
   PARENTS_B,
   PATHS,
-  claimsData,
-  type ClaimsDataSpec,
+  openFromDashboard,
 } from './support/claims-data';
-import type { Control } from './support/control';
-import { activeScreen, expect, test, whenNotBusy } from './support/fixtures';
-import { signIn } from './support/sign-in';
+import { expect, test, whenNotBusy } from './support/fixtures';
 
 const cardsOf = (policyId: number) => `/ms9/ecard/view/policy/${policyId}/employee/${EMPLOYEE_ID}`;
-
-async function openECards(
-  page: Page,
-  control: Control,
-  openApp: () => Promise<void>,
-  spec: ClaimsDataSpec = {},
-) {
-  const { fixture, credentials } = claimsData(spec);
-  await control.load(fixture);
-  await openApp();
-  await signIn(page, credentials, 'app.dashboard');
-  await activeScreen(page).getByRole('button', { name: 'E-Cards', exact: true }).first().click();
-  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.eCards');
-  await whenNotBusy(page);
-}
 
 const screen = (page: Page) => page.locator('.ion-page[data-state="app.eCards"]');
 const section = (page: Page, nth: number) => screen(page).locator('section.section').nth(nth);
@@ -57,7 +39,7 @@ test.describe('e-cards', () => {
     control,
     openApp,
   }) => {
-    await openECards(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'E-Cards');
     await expect(screen(page).locator('ion-item.section-header')).toHaveText([
       'Group MediClaim',
       'Parents Care',
@@ -82,7 +64,7 @@ test.describe('e-cards', () => {
     control,
     openApp,
   }) => {
-    await openECards(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'E-Cards');
     await openSection(page, 0);
     await section(page, 0).locator('ion-item.card').nth(0).click();
     await expect
@@ -104,7 +86,7 @@ test.describe('e-cards', () => {
     control,
     openApp,
   }) => {
-    await openECards(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'E-Cards');
     await openSection(page, 1);
     expect(await cardTexts(page, 1)).toEqual([['Vikram RAO', 'Father']]);
     await expect(section(page, 2).locator('ion-item.card')).toHaveCount(0);
@@ -120,7 +102,7 @@ test.describe('e-cards', () => {
     control,
     openApp,
   }) => {
-    await openECards(page, control, openApp);
+    await openFromDashboard(page, control, openApp, 'E-Cards');
     await openSection(page, 3);
     await expect(section(page, 3).getByText('No E-cards available')).toBeVisible();
     await control.answer({
@@ -139,7 +121,7 @@ test.describe('e-cards', () => {
     control,
     openApp,
   }) => {
-    await openECards(page, control, openApp, {
+    await openFromDashboard(page, control, openApp, 'E-Cards', {
       basePolicies: [GPA, GTL],
       voluntaryPolicies: [aVoluntaryStanding(PARENTS_A, { isMapped: 0 })],
     });

@@ -4,6 +4,7 @@
  * family-only voluntary policy; claim forms and checklists, claims, filed
  * intimations and e-cards of one employee. Tests change what they need.
  */
+import type { Page } from '@playwright/test';
 import {
   aClaim,
   aClaimForm,
@@ -18,6 +19,9 @@ import {
   credentialsOf,
   type EmployeeSpec,
 } from './builders';
+import type { Control } from './control';
+import { activeScreen, expect, whenNotBusy } from './fixtures';
+import { signIn } from './sign-in';
 
 export const COMPANY_ID = 60;
 export const EMPLOYEE_ID = 61;
@@ -157,3 +161,26 @@ export function claimsData(spec: ClaimsDataSpec = {}) {
 }
 
 export { aClaim, anIntimation };
+
+/**
+ * Loads the claims data, signs in and taps a dashboard tile ("Claims" or
+ * "E-Cards"); waits until its screen has its answers.
+ */
+export async function openFromDashboard(
+  page: Page,
+  control: Control,
+  openApp: () => Promise<void>,
+  tile: 'Claims' | 'E-Cards',
+  spec: ClaimsDataSpec = {},
+): Promise<void> {
+  const { fixture, credentials } = claimsData(spec);
+  await control.load(fixture);
+  await openApp();
+  await signIn(page, credentials, 'app.dashboard');
+  await activeScreen(page).getByRole('button', { name: tile, exact: true }).first().click();
+  await expect(activeScreen(page)).toHaveAttribute(
+    'data-state',
+    tile === 'Claims' ? 'app.claims' : 'app.eCards',
+  );
+  await whenNotBusy(page);
+}

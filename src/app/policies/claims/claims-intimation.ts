@@ -35,19 +35,15 @@ import {
   type PatientChoice,
 } from './intimation-rules';
 
-/** The typed text fields of the form; the relation, claim type and dates are held apart. */
-const TEXT_FIELDS = {
-  tpaIdentification: '',
-  hospitalName: '',
-  hospitalPincode: '',
-  city: '',
-  physicianName: '',
-  doctorName: '',
-  amount: '',
-  mobileNumber: '',
-  diagnosis: '',
-  remarks: '',
-};
+/** The typed text fields of the form; the relation, patient, claim type and dates are held apart. */
+const {
+  relation: _relation,
+  patientName: _patientName,
+  intimationType: _intimationType,
+  dateOfAdmission: _dateOfAdmission,
+  dateOfDischarge: _dateOfDischarge,
+  ...TEXT_FIELDS
+} = BLANK_INTIMATION;
 
 type DateField = 'dateOfAdmission' | 'dateOfDischarge';
 

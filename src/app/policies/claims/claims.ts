@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward } from 'ionicons/icons';
+import { CollapsibleSectionComponent } from '../../shared/collapsible-section';
 import { FetchFile } from '../../core/documents/fetch-file';
 import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
@@ -45,7 +43,7 @@ import {
 @Component({
   selector: 'app-claims',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
+  imports: [IonContent, CollapsibleSectionComponent, IonList, IonItem, IonLabel, IonButton],
   templateUrl: './claims.html',
   styleUrl: './claims.scss',
 })
@@ -71,11 +69,6 @@ export class ClaimsController extends Screen {
   protected readonly view = computed(() =>
     claimsView(this.policySet(), this.voluntary(), this.tpaUrl()),
   );
-
-  constructor() {
-    super();
-    addIcons({ chevronDown, chevronForward });
-  }
 
   protected setup(): void {
     this.policySet.set(this.store.getRecord<unknown>(K.POLICYDETAILS));

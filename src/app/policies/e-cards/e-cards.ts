@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { cardOutline, chevronDown, chevronForward } from 'ionicons/icons';
+import { cardOutline } from 'ionicons/icons';
 import type { ECard } from '../../../contract/claims';
 import { FetchFile } from '../../core/documents/fetch-file';
 import { Screen } from '../../core/kernel/screen';
@@ -13,6 +13,7 @@ import { ScreenCall } from '../../core/kernel/screen-call';
 import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
+import { CollapsibleSectionComponent } from '../../shared/collapsible-section';
 import { records } from '../../shared/records';
 import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
@@ -34,7 +35,7 @@ import { ECardsServices } from './e-cards-services';
 @Component({
   selector: 'app-e-cards',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonContent, CollapsibleSectionComponent, IonList, IonItem, IonLabel, IonIcon],
   templateUrl: './e-cards.html',
   styleUrl: './e-cards.scss',
 })
@@ -58,7 +59,7 @@ export class ECardController extends Screen {
 
   constructor() {
     super();
-    addIcons({ cardOutline, chevronDown, chevronForward });
+    addIcons({ cardOutline });
   }
 
   protected setup(): void {
