@@ -82,7 +82,8 @@ describe('USE BIOMETRIC tapped again while its sign-in runs', () => {
         {
           provide: BIOMETRIC,
           useValue: {
-            availability: () => Promise.resolve({ answered: true, available: true, enrolled: true }),
+            availability: () =>
+              Promise.resolve({ answered: true, available: true, enrolled: true }),
             prompt,
           },
         },

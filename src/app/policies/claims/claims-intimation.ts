@@ -11,7 +11,7 @@ import { FAILURE_TEXTS, RESPONSE_CODES, failureText, hasCode } from '../../core/
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { ListDependents } from '../../records/dependants/list-dependents';
-import { dateFormat } from '../../shared/filters/display-filters';
+import { DateFieldComponent } from '../../shared/forms/date-field';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
 import { ClaimIntimation, PolicySettings } from './claims-services';
 import { ClaimsStatusDetails, type ClaimsPolicy } from './claims-holders';
@@ -66,7 +66,7 @@ function asTexts<T extends Record<string, unknown>>(values: T): Record<keyof T, 
 @Component({
   selector: 'app-claims-intimation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, FORM_KIT],
+  imports: [IonContent, IonButton, IonFooter, IonToolbar, FORM_KIT, DateFieldComponent],
   templateUrl: './claims-intimation.html',
   styleUrl: './claims-intimation.scss',
 })
@@ -105,10 +105,6 @@ export class ClaimsIntimationController extends Screen {
     ...this.dates(),
   }));
   protected readonly messages = computed(() => intimationMessages(this.values(), this.armed()));
-  protected readonly shownDates = computed(() => ({
-    dateOfAdmission: this.dateText('dateOfAdmission'),
-    dateOfDischarge: this.dateText('dateOfDischarge'),
-  }));
 
   private readonly patientName = computed(() => {
     const position = this.relation();
@@ -150,24 +146,8 @@ export class ClaimsIntimationController extends Screen {
     this.intimationTypeTyped.set(true);
   }
 
-  protected pickDate(field: DateField, event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
+  protected pickDate(field: DateField, value: string): void {
     this.dates.update((dates) => ({ ...dates, [field]: value }));
-  }
-
-  /** Opens the phone's date picker over a date field. */
-  protected openPicker(event: Event): void {
-    const input = event.currentTarget as HTMLInputElement;
-    try {
-      input.showPicker();
-    } catch {
-      // The picker opens on the tap itself where showPicker is refused.
-    }
-  }
-
-  private dateText(field: DateField): string | undefined {
-    const value = this.dates()[field];
-    return value === '' ? undefined : dateFormat(value);
   }
 
   cancel(): void {
