@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { alertBox, confirmAlert } from './support/alerts';
 import { aVoluntaryStanding } from './support/builders';
 import {
@@ -71,6 +72,7 @@ test.describe('claims hub', () => {
   }) => {
     await openFromDashboard(page, control, openApp, 'Claims');
     await row(section(page, 0), 'Download Claim Form/View Important Document').click();
+    await expectAccessible(page, 'the claims hub with its download row open');
     await section(page, 0).getByRole('button', { name: 'Cashless', exact: true }).click();
     await expect
       .poll(() => opened(page))
