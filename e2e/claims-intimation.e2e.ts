@@ -128,6 +128,27 @@ test.describe('claim intimation', () => {
     expect(await control.requestsTo(SEND)).toEqual([]);
   });
 
+  test('a character beyond the limit leaves a field as it was', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await openFromDashboard(page, control, openApp, 'Claims');
+    await openForm(page);
+    for (const [label, limit] of [
+      ['Hospital Name', 255],
+      ['Diagnosis', 255],
+      ['Remark', 500],
+      ['Mobile Number', 10],
+    ] as const) {
+      const input = field(page, label);
+      await input.fill('7'.repeat(limit));
+      await input.press('End');
+      await input.pressSequentially('8');
+      await expect(input).toHaveValue('7'.repeat(limit));
+    }
+  });
+
   test('an intimation is sent, listed and shown in its details', async ({
     page,
     control,
