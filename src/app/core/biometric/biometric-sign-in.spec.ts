@@ -82,8 +82,7 @@ describe('USE BIOMETRIC tapped again while its sign-in runs', () => {
         {
           provide: BIOMETRIC,
           useValue: {
-            availability: () =>
-              Promise.resolve({ answered: true, available: true, enrolled: true }),
+            availability: () => Promise.resolve({ answered: true, available: true, enrolled: true }),
             prompt,
           },
         },

@@ -104,11 +104,7 @@ describe('fetching a document', () => {
     expect(saved && sha(saved)).toBe(sha(await serverDocument(MANUAL)));
     expect(new TextDecoder().decode(saved!.slice(0, 5))).toBe('%PDF-');
     expect(phone.opened).toEqual([
-      {
-        name: 'Employee_User_Manual_Mobile_Application.pdf',
-        mimeType: 'application/pdf',
-        busyText: DOWNLOAD_TEXT,
-      },
+      { name: 'Employee_User_Manual_Mobile_Application.pdf', mimeType: 'application/pdf', busyText: DOWNLOAD_TEXT },
     ]);
     expect(busy.visible()).toBe(false);
   });

@@ -3,6 +3,7 @@ import { MemoryKeyValue } from '../../../testing/memory-key-value';
 import { entryReset, expireSession, signOutClear } from './session-records';
 import { TextStore } from './text-store';
 
+
 async function storeWith(values: Record<string, string>) {
   const port = new MemoryKeyValue(values);
   const store = new TextStore(port);

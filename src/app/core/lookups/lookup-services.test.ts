@@ -2,12 +2,7 @@
 // backend: exact requests, and how each kind treats code 9 and failures.
 import '@angular/compiler';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import {
-  TEST_API_ROOT,
-  callTestBed,
-  settled,
-  type CallTestBed,
-} from '../../../testing/call-test-bed';
+import { TEST_API_ROOT, callTestBed, settled, type CallTestBed } from '../../../testing/call-test-bed';
 import { defaultCompanyFieldConfig, isVisible } from '../company-config/company-field-config';
 import { CustomeFields } from '../company-config/custom-fields';
 import { EmployeeStatus, findEmployeeStatus } from './employee-status';

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  defaultCompanyFieldConfig,
-  mergeCompanyFields,
-} from '../company-config/company-field-config';
+import { defaultCompanyFieldConfig, mergeCompanyFields } from '../company-config/company-field-config';
 import { AVATARS, menuCard, menuEntries } from './shell-rules';
 
 const BASE = 'https://files.example';

@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { Screen } from '../kernel/screen';
 import { NotificationDetails } from './notification-services';
-import { notificationIcon, pushTime, type NotificationRow } from './notification-rules';
+import {
+  notificationIcon,
+  pushTime,
+  type NotificationRow,
+} from './notification-rules';
 
 interface ShownNotification {
   icon: string | null;

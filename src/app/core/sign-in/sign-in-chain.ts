@@ -140,8 +140,7 @@ export class SignInChain {
       .run(() => this.notifications.getAllNotifications(), { busy: false })
       .then((counted) => {
         const count: unknown = counted?.responseData?.newCount;
-        if (typeof count === 'number' && Number.isFinite(count))
-          this.shared.notification_badge.set(count);
+        if (typeof count === 'number' && Number.isFinite(count)) this.shared.notification_badge.set(count);
       });
     const statuses = usable(await this.enrolment.getEmployeeRegisteredStatus(), 'data');
     this.store.setRecord(K.EMPLOYEESTATUS, statuses);
@@ -166,7 +165,6 @@ function describe(answer: Envelope): string {
 /** The payload of a chained answer, or a stop when the answer carries none. */
 function usable<E extends Envelope>(answer: E, payload: string): unknown {
   const value = answer[payload];
-  if (!hasCode(answer, RESPONSE_CODES.ok) || value === undefined || value === null)
-    throw new ChainStopped(describe(answer));
+  if (!hasCode(answer, RESPONSE_CODES.ok) || value === undefined || value === null) throw new ChainStopped(describe(answer));
   return value;
 }

@@ -216,16 +216,14 @@ class CapacitorViewer implements ViewerPort {
     const url = URL.createObjectURL(blob);
     const opened = window.open(url, '_blank');
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    if (!opened)
-      throw { status: 'BLOCKED', message: 'The browser did not open the document window' };
+    if (!opened) throw { status: 'BLOCKED', message: 'The browser did not open the document window' };
   }
 }
 
 @Injectable()
 class CapacitorBrowser implements BrowserPort {
   open(url: string, mode: BrowserMode): Promise<void> {
-    if (mode === 'inapp')
-      return Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#e31c23' });
+    if (mode === 'inapp') return Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#e31c23' });
     // The system browser: the web view hands the address to the phone.
     window.open(url, '_system');
     return Promise.resolve();

@@ -94,8 +94,7 @@ export class SimulatedDevice implements DeviceSim {
     viewer.style.cssText =
       'position:fixed;inset:0;z-index:100000;background:#333;display:flex;flex-direction:column';
     const bar = document.createElement('div');
-    bar.style.cssText =
-      'display:flex;align-items:center;gap:8px;padding:8px;color:#fff;font:14px sans-serif';
+    bar.style.cssText = 'display:flex;align-items:center;gap:8px;padding:8px;color:#fff;font:14px sans-serif';
     const title = document.createElement('span');
     title.textContent = name;
     title.style.flex = '1';
