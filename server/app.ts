@@ -19,7 +19,9 @@ import { addMs2Routes } from './routes/ms2';
 import { addMs3Routes } from './routes/ms3';
 import { addMs4Routes } from './routes/ms4';
 import { addMs5Routes } from './routes/ms5';
+import { addMs7Routes } from './routes/ms7';
 import { addMs8Routes } from './routes/ms8';
+import { addMs9Routes } from './routes/ms9';
 import { addMs10Routes } from './routes/ms10';
 import { addHelpdeskRoutes } from './routes/helpdesk';
 import { BrokerState, STORED_BODY_LIMIT_BYTES } from './state';
@@ -88,9 +90,9 @@ const SERVICE_GROUPS: Record<string, AddRoutes | undefined> = {
     addHelpdeskRoutes(router, ctx);
   },
   ms5: addMs5Routes,
-  ms7: undefined,
+  ms7: addMs7Routes,
   ms8: addMs8Routes,
-  ms9: undefined,
+  ms9: addMs9Routes,
   ms10: addMs10Routes,
 };
 

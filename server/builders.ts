@@ -252,7 +252,15 @@ export interface NomineeSpec {
   more?: Record<string, unknown>;
 }
 
-const MALE_NOMINEES = ['father', 'son', 'brother', 'uncle', 'grandfather', 'brotherinlaw', 'fatherinlaw'];
+const MALE_NOMINEES = [
+  'father',
+  'son',
+  'brother',
+  'uncle',
+  'grandfather',
+  'brotherinlaw',
+  'fatherinlaw',
+];
 
 /** A nominee of an accident or life policy with its share of the sum insured. */
 export function aNominee(spec: NomineeSpec) {
@@ -784,4 +792,79 @@ export function aHelpdeskContact(
     days: spec.days ?? 'Monday - Friday',
     officeLocation: spec.officeLocation ?? 'Mumbai',
   };
+}
+
+/**
+ * A claim as the claim status answer gives it, registered under `policyId`;
+ * `fields` replace or add fields of the administrator's record.
+ */
+export function aClaim(policyId: number, fields: Record<string, string | number | null> = {}) {
+  return {
+    policyId,
+    insurance_company_name: 'insurer ltd',
+    employee_name: 'first1 last1',
+    patient_name: 'first1 last1',
+    relation: 'self',
+    policy_number: `GMC/${policyId}`,
+    claim_number: `CLM${policyId}01`,
+    claim_status: 'in process',
+    claims_as_on_date: '2026-11-20',
+    date_of_admission: '2026-11-02',
+    date_of_discharge: '2026-11-06',
+    hospital_name: 'City Care Hospital',
+    claim_amount: 48500,
+    ...fields,
+  };
+}
+
+/** A filed claim intimation of `policyId`; `fields` replace or add fields. */
+export function anIntimation(
+  policyId: number,
+  fields: Record<string, string | number | null> = {},
+) {
+  return {
+    policyId,
+    intimationDate: '2026-12-01T09:30:00Z',
+    relation: 'Self',
+    patientName: 'First1 Last1',
+    hospitalName: 'City Care Hospital',
+    city: 'pune',
+    pincode: '411001',
+    dateOfAdmission: '2026-11-30',
+    amount: 25000,
+    type: 'Reimbursement',
+    diagnosis: 'Fever',
+    mobileNumber: '9876543210',
+    ...fields,
+  };
+}
+
+/**
+ * An e-card of `policyId` at `eCardPath` (give the employee that document);
+ * the employee's own card unless `dependentId` is set.
+ */
+export function anECard(
+  policyId: number,
+  eCardPath: string,
+  fields: Record<string, string | number | null> = {},
+) {
+  return {
+    policyId,
+    eCardPath,
+    employeeFullName: 'FIRST1 LAST1',
+    dependentId: 0,
+    dependentFullName: '',
+    relation: '',
+    ...fields,
+  };
+}
+
+/** A claim form (`claimType` set) or checklist of `policyId` at `uploadPath`, a company document. */
+export function aClaimForm(
+  policyId: number,
+  formType: 'CLAIM_FORM' | 'CHECKLIST',
+  uploadPath: string,
+  claimType?: 'CASHLESS' | 'REIMBURSEMENT',
+) {
+  return { policyId, formType, upload_path: uploadPath, ...(claimType ? { claimType } : {}) };
 }

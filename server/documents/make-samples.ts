@@ -1,8 +1,8 @@
 /**
  * Writes the sample documents the stand-in server answers with: for the
- * download, the user manual, the claim process guide and the health tips (PDF),
- * an e-card (PNG) and a health newsletter (JPEG); for the resource server, a voluntary
- * policy's premium chart (PNG) and the broker's four
+ * download, the user manual, the claim process guides, claim forms, a claim
+ * checklist and the health tips (PDF), an e-card (PNG) and a health newsletter
+ * (JPEG); for the resource server, a voluntary policy's premium chart (PNG) and the broker's four
  * public documents (factsheet, disclaimers, privacy policy, terms of use). The
  * output is the same on every run, so running it again leaves the committed
  * files unchanged.
@@ -20,6 +20,12 @@ export function sampleDocuments(): Record<string, Buffer> {
     'Employee_User_Manual_Mobile_Application.pdf': pdfDocument(USER_MANUAL),
     'Claim_Process_GMC.pdf': pdfDocument(CLAIM_PROCESS),
     'Health_tips.pdf': pdfDocument(HEALTH_TIPS),
+    'Claim_Process_GPA.pdf': pdfDocument(ACCIDENT_CLAIM_PROCESS),
+    'Claim_Process_GTL.pdf': pdfDocument(LIFE_CLAIM_PROCESS),
+    'Cashless_Claim_Form.pdf': pdfDocument(CASHLESS_FORM),
+    'Reimbursement_Claim_Form.pdf': pdfDocument(REIMBURSEMENT_FORM),
+    'Accident_Claim_Form.pdf': pdfDocument(ACCIDENT_FORM),
+    'Voluntary_Claim_Checklist.pdf': pdfDocument(VOLUNTARY_CHECKLIST),
     'Ecard_GMC_5001_EMP001.png': encodePng(ecardPicture()),
     'Health_Newsletter_Monsoon.jpg': encodeJpeg(newsletterPicture(), 90),
     'Voluntary_Premium_Chart.png': encodePng(premiumChartPicture()),
@@ -644,6 +650,153 @@ const BROKER = 'Orlesk Insurance Brokers Pvt Ltd.';
 const LICENCE = 'IRDAI Licence No. 000 (Composite Broker), valid till 31/12/2027';
 const CIN = 'CIN: U00000MH0000PTC000000';
 const SOLICITATION = 'Insurance is subject matter of solicitation.';
+
+/** The closing page of the claim documents: the declaration the claimant signs. */
+const DECLARATION_PAGE: Block[] = [
+  { kind: 'pageBreak' },
+  { kind: 'heading', text: 'Declaration' },
+  {
+    kind: 'para',
+    text:
+      'I declare that the information given in this form is true and complete. I authorise the ' +
+      'insurer and the TPA to obtain the medical records of the treatment from any hospital or ' +
+      'doctor who attended to the patient.',
+  },
+  { kind: 'fields', labels: ['Place and date', 'Signature of the claimant'] },
+];
+
+const ACCIDENT_CLAIM_PROCESS: PdfSource = {
+  title: 'Group Personal Accident - Claim Process',
+  subject: 'Claims for accidental death and disablement',
+  blocks: [
+    { kind: 'title', text: 'Group Personal Accident Claim Process' },
+    {
+      kind: 'steps',
+      items: [
+        'Inform the HR team and the insurer within 7 days of the accident.',
+        'Collect the FIR or police report, and the medical records of the treatment.',
+        'Submit the claim form with the documents within 30 days of the accident.',
+      ],
+    },
+    { kind: 'heading', text: 'Documents checklist' },
+    {
+      kind: 'bullets',
+      items: [
+        'Claim form signed by the employee or the nominee',
+        'FIR or police report, and the medico-legal certificate',
+        'Disability certificate from a civil surgeon, for a disablement claim',
+        'Death certificate and post-mortem report, for a death claim',
+      ],
+    },
+    ...DECLARATION_PAGE,
+  ],
+};
+
+const LIFE_CLAIM_PROCESS: PdfSource = {
+  title: 'Group Term Life - Claim Process',
+  subject: 'Death claims under the group term life policy',
+  blocks: [
+    { kind: 'title', text: 'Group Term Life Claim Process' },
+    {
+      kind: 'steps',
+      items: [
+        "The nominee informs the HR team of the member's death.",
+        'The HR team sends the claim form and the documents to the insurer.',
+        "The insurer pays the sum assured into the nominee's bank account.",
+      ],
+    },
+    { kind: 'heading', text: 'Documents checklist' },
+    {
+      kind: 'bullets',
+      items: [
+        'Claim form signed by the nominee',
+        'Death certificate issued by the local authority',
+        "The nominee's photo ID, address proof and a cancelled cheque",
+      ],
+    },
+    ...DECLARATION_PAGE,
+  ],
+};
+
+const CASHLESS_FORM: PdfSource = {
+  title: 'Cashless Claim - Pre-authorisation Form',
+  subject: 'Request for cashless treatment under the group mediclaim policy',
+  blocks: [
+    {
+      kind: 'title',
+      text: 'Pre-authorisation Request',
+      subtitle: 'To be filled in by the hospital with the patient',
+    },
+    {
+      kind: 'fields',
+      labels: [
+        'Name of the patient',
+        'E-card / TPA member id',
+        'Hospital name and city',
+        'Date of admission',
+        'Provisional diagnosis',
+        'Estimated cost of treatment',
+      ],
+    },
+    ...DECLARATION_PAGE,
+  ],
+};
+
+const REIMBURSEMENT_FORM: PdfSource = {
+  title: 'Reimbursement Claim Form',
+  subject: 'Claim for hospitalisation expenses paid by the employee',
+  blocks: [
+    { kind: 'title', text: 'Reimbursement Claim Form', subtitle: 'Part A: the insured employee' },
+    {
+      kind: 'fields',
+      labels: [
+        'Name of the employee',
+        'Employee code',
+        'Name of the patient and relation',
+        'Date of admission and of discharge',
+        'Total amount claimed',
+        'Bank account number and IFSC code',
+      ],
+    },
+    ...DECLARATION_PAGE,
+  ],
+};
+
+const ACCIDENT_FORM: PdfSource = {
+  title: 'Personal Accident Claim Form',
+  subject: 'Claim under the group personal accident policy',
+  blocks: [
+    { kind: 'title', text: 'Personal Accident Claim Form' },
+    {
+      kind: 'fields',
+      labels: [
+        'Name of the insured',
+        'Date, time and place of the accident',
+        'Nature of the injury',
+        'Name of the claimant and relation',
+      ],
+    },
+    ...DECLARATION_PAGE,
+  ],
+};
+
+const VOLUNTARY_CHECKLIST: PdfSource = {
+  title: 'Voluntary Health Plan - Claim Checklist',
+  subject: 'Documents for a claim under a voluntary health plan',
+  blocks: [
+    { kind: 'title', text: 'Claim Checklist' },
+    {
+      kind: 'bullets',
+      items: [
+        'Claim form signed by the employee',
+        'Original hospital bills and payment receipts',
+        'Discharge summary and investigation reports',
+        'Copy of the e-card and a cancelled cheque',
+      ],
+    },
+    ...DECLARATION_PAGE,
+  ],
+};
 
 const BROKER_FACTSHEET: PdfSource = {
   title: 'Orlesk Insurance Brokers - Factsheet',

@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ClaimIntimationRecord } from '../../../contract/claims';
+import { Navigation } from '../../core/kernel/navigation';
+import { Screen } from '../../core/kernel/screen';
+import { ScreenCall } from '../../core/kernel/screen-call';
+import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { SessionStore } from '../../core/kernel/session-store';
+import { STORE_KEYS as K } from '../../core/kernel/store-keys';
+import { BROWSER } from '../../platform/browser.port';
+import { LongListComponent, LongListRow } from '../../shared/long-list';
+import { records } from '../../shared/records';
+import { intimationRoute } from './claims-rules';
+import { ClaimDeatils, ClaimsStatusDetails } from './claims-holders';
+import { GetClaimsList } from './claims-services';
+import { NO_INTIMATIONS_TEXT, intimationRow, type IntimationRow } from './intimation-display-rules';
+
+/** The employee's intimations of the claims policy, newest as the server orders them. */
+/** The height of every row, which the row's style fits. */
+const ROW_HEIGHT = 88;
+
+@Component({
+  selector: 'app-claims-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    LongListComponent,
+    LongListRow,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+  ],
+  templateUrl: './claims-list.html',
+  styleUrl: './claims-list.scss',
+})
+export class ClaimsListController extends Screen {
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(Navigation);
+  private readonly screenCall = inject(ScreenCall);
+  private readonly browser = inject(BROWSER);
+  private readonly holder = inject(ClaimsStatusDetails);
+  private readonly intimations = inject(GetClaimsList);
+  private readonly chosen = inject(ClaimDeatils);
+
+  /** The intimations; undefined until an answer has come. */
+  private readonly list = signal<ClaimIntimationRecord[] | undefined>(undefined);
+  protected readonly rows = computed<IntimationRow[] | undefined>(() =>
+    this.list()?.map(intimationRow),
+  );
+  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly emptyText = NO_INTIMATIONS_TEXT;
+  private builds = 0;
+
+  protected setup(): void {
+    this.list.set(undefined);
+    void this.load(++this.builds);
+  }
+
+  private async load(build: number): Promise<void> {
+    const answer = await this.screenCall.run(() =>
+      this.intimations.getAllClaims(this.holder.getPolicy().id ?? ''),
+    );
+    if (build !== this.builds || !answer) return;
+    this.list.set(hasCode(answer, RESPONSE_CODES.ok) ? records(answer.data) : []);
+  }
+
+  open(row: IntimationRow): void {
+    this.chosen.setter(row.record);
+    void this.nav.go('app.claimsDetails');
+  }
+
+  /** "New Intimation": the hub's intimation routing, for the same claims policy. */
+  newIntimation(): void {
+    const route = intimationRoute(this.store.get(K.TPAURL));
+    if (route.to === 'form') void this.nav.go('app.claimsIntimation');
+    else if (route.url !== null) void this.browser.open(route.url, 'system');
+  }
+}

@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import type { ClaimStatusEntry } from '../../../contract/claims';
+import { Navigation } from '../../core/kernel/navigation';
+import { Screen } from '../../core/kernel/screen';
+import { ScreenCall } from '../../core/kernel/screen-call';
+import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { LongListComponent, LongListRow } from '../../shared/long-list';
+import { records } from '../../shared/records';
+import { NO_CLAIMS_TEXT, statusListRows } from './claim-status-rules';
+import { GetClaims } from './claims-services';
+import { ClaimsStatusDetails } from './claims-holders';
+
+/** The claims registered under the claims policy; a tap opens one claim's details. */
+/** The height of every row, which the row's style fits. */
+const ROW_HEIGHT = 112;
+
+@Component({
+  selector: 'app-claims-status-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, LongListComponent, LongListRow, IonItem, IonLabel],
+  templateUrl: './claims-status-list.html',
+  styleUrl: './claims-status-list.scss',
+})
+export class ClaimsStatusListController extends Screen {
+  private readonly nav = inject(Navigation);
+  private readonly screenCall = inject(ScreenCall);
+  private readonly holder = inject(ClaimsStatusDetails);
+  private readonly claims = inject(GetClaims);
+
+  /** The claims; undefined until an answer has come. */
+  private readonly list = signal<ClaimStatusEntry[] | undefined>(undefined);
+  protected readonly rows = computed(() =>
+    this.list()?.map((claim) => ({ claim, lines: statusListRows(claim) })),
+  );
+  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly emptyText = NO_CLAIMS_TEXT;
+  private builds = 0;
+
+  protected setup(): void {
+    this.list.set(undefined);
+    void this.load(++this.builds);
+  }
+
+  private async load(build: number): Promise<void> {
+    const policy = this.holder.getPolicy();
+    const answer = await this.screenCall.run(() =>
+      this.claims.getAllClaimsStatus(policy.id ?? '', policy.type ?? ''),
+    );
+    if (build !== this.builds || !answer) return;
+    if (!hasCode(answer, RESPONSE_CODES.ok)) {
+      this.list.set([]);
+      return;
+    }
+    const claims = records<ClaimStatusEntry>(answer.result);
+    this.holder.setAll(claims);
+    this.list.set(claims);
+  }
+
+  open(claim: ClaimStatusEntry): void {
+    this.holder.set(claim);
+    void this.nav.go('app.ClaimsStatusDetails');
+  }
+}
