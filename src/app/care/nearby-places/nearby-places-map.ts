@@ -131,19 +131,13 @@ const TEMPLATE = `
     <div #mapArea class="map-area"></div>
   </ion-content>
 `;
-const STYLES = `
-  .map-area {
-    position: absolute;
-    inset: 0;
-  }
-`;
 
 @Component({
   selector: 'app-pharmacies',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DashNavBarComponent, IonContent],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './nearby-places-map.scss',
 })
 export class PharmaciesController extends NearbyPlacesMap {
   protected readonly places = 'pharmacies';
@@ -154,7 +148,7 @@ export class PharmaciesController extends NearbyPlacesMap {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DashNavBarComponent, IonContent],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './nearby-places-map.scss',
 })
 export class BloodBanksController extends NearbyPlacesMap {
   protected readonly places = 'bloodBanks';
@@ -165,7 +159,7 @@ export class BloodBanksController extends NearbyPlacesMap {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DashNavBarComponent, IonContent],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './nearby-places-map.scss',
 })
 export class AmbulanceController extends NearbyPlacesMap {
   protected readonly places = 'ambulance';
