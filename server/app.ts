@@ -19,6 +19,7 @@ import { addMs3Routes } from './routes/ms3';
 import { addMs5Routes } from './routes/ms5';
 import { addMs8Routes } from './routes/ms8';
 import { addMs10Routes } from './routes/ms10';
+import { addClaimStatusRoutes } from './routes/claim-statuses';
 import { BrokerState, STORED_BODY_LIMIT_BYTES } from './state';
 
 export interface ServerOptions {
@@ -81,7 +82,7 @@ const SERVICE_GROUPS: Record<string, AddRoutes | undefined> = {
   ms3: addMs3Routes,
   ms4: undefined,
   ms5: addMs5Routes,
-  ms7: undefined,
+  ms7: addClaimStatusRoutes,
   ms8: addMs8Routes,
   ms9: undefined,
   ms10: addMs10Routes,
