@@ -247,3 +247,39 @@ test('a GPA policy shows its multiplier and never asks for claim statuses', asyn
   await expect(activeScreen(page).locator('app-doughnut-chart')).toHaveCount(0);
   expect(await control.requestsTo(CLAIMS_PATH)).toHaveLength(0);
 });
+
+test.describe('with no base policy and no mapped voluntary policy', () => {
+  for (const { voluntaryCode, line } of [
+    { voluntaryCode: 0, line: 1 },
+    { voluntaryCode: 1, line: 0 },
+  ]) {
+    test(`a voluntary answer of code ${voluntaryCode} shows the empty line ${line} times`, async ({
+      page,
+      control,
+      openApp,
+    }) => {
+      const employee = anEmployee({ id: EMPLOYEE_ID, code: 'P141', basePolicies: [] });
+      const company = aCompany({
+        companyID: COMPANY_ID,
+        corporateName: 'policyco',
+        policies: [groupMedical],
+        employees: [employee],
+      });
+      await control.load(aFixture(company));
+      await seedSession(page, { employee: credentialsOf(company, employee) });
+      if (voluntaryCode !== 0) {
+        await control.answer({
+          method: 'GET',
+          path: `/ms10/company/${COMPANY_ID}/voluntary/policies/voluntary/${EMPLOYEE_ID}`,
+          body: { responseCode: voluntaryCode, responseDesc: 'Not available' },
+          times: 1,
+        });
+      }
+      await openApp({ hash: '/app/mypolicy' });
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.mypolicy');
+      await whenNotBusy(page);
+      await expect(activeScreen(page).getByText('No Policies Available')).toHaveCount(line);
+      await expect(cards(page)).toHaveCount(0);
+    });
+  }
+});

@@ -9,6 +9,7 @@ import {
   aTopupVariation,
   anEmployee,
 } from './builders';
+import { loadFixture } from './fixture';
 import { signIn, start, type Running } from './test-support';
 
 // Top-up offers, votes, changes and withdrawals (ms3) and claim statuses (ms7).
@@ -157,5 +158,66 @@ describe('top-ups and claim statuses', () => {
       policyId: GMC,
     });
     expect(other['responseCode']).toBe(1);
+  });
+});
+
+describe('the fixture checks of top-ups and claims', () => {
+  const withPolicy = (topups: unknown, employeeMore: Record<string, unknown> = {}) =>
+    aFixture(
+      aCompany({
+        companyID: 1,
+        policies: [aPolicy({ policyId: 1, policyType: 'GMC', more: { topups } })],
+        employees: [anEmployee({ id: 1, more: employeeMore })],
+      }),
+    );
+  const group = (offer: Record<string, unknown>) =>
+    aTopupGroup([
+      { ...aTopupOffer({ topupId: 1, variations: [aTopupVariation(1, 1000)] }), ...offer },
+    ]);
+
+  it('loads top-ups, votes and claims, resolving relative dates', () => {
+    const fixture = loadFixture(
+      withPolicy(group({}), {
+        topupVotes: [{ topupId: 1, siVariationId: 1 }],
+        claimStatuses: [aClaimStatus({ policyId: 1, claimId: 1, settled: 10 })],
+      }),
+      new Date(2026, 11, 28),
+    );
+    const company = fixture.companies[0]!;
+    const policy = company.policies[0] as {
+      topups?: { offers: { topupEnrollmentEndDate: unknown }[] };
+    };
+    expect(policy.topups?.offers[0]?.topupEnrollmentEndDate).toBe('2027-01-27');
+    expect(company.employees[0]!.topupVotes).toEqual([{ topupId: 1, siVariationId: 1 }]);
+    expect(company.employees[0]!.claimStatuses[0]).toMatchObject({
+      claim_status: 'Settled',
+      settled_amount: 10,
+    });
+  });
+
+  it.each([
+    ['an unknown offer field', withPolicy(group({ colour: 'red' })), /colour: unknown field/],
+    ['a tag flag of 2', withPolicy(group({ topupIsTag: 2 })), /topupIsTag/],
+    [
+      'a deadline that is no date',
+      withPolicy(group({ topupEnrollmentEndDate: 'soon' })),
+      /topupEnrollmentEndDate/,
+    ],
+    [
+      'a claim amount that is text',
+      withPolicy(undefined, {
+        claimStatuses: [{ ...aClaimStatus({ policyId: 1, claimId: 1 }), settled_amount: '10' }],
+      }),
+      /settled_amount/,
+    ],
+    [
+      'a claim field that is a record',
+      withPolicy(undefined, {
+        claimStatuses: [{ ...aClaimStatus({ policyId: 1, claimId: 1 }), extra: {} }],
+      }),
+      /extra/,
+    ],
+  ])('refuses %s', (_case, raw, message) => {
+    expect(() => loadFixture(raw)).toThrow(message);
   });
 });

@@ -212,11 +212,12 @@ export class TopupController extends Screen {
   private async send(call: () => Promise<Envelope>): Promise<boolean> {
     const answer = await this.screenCall.run(call);
     if (!answer) return false;
-    await this.popups.alert({
-      title: TOPUP_TITLE,
-      text: failureText(answer, answer.responseDesc || FAILURE_TEXTS.other),
-    });
-    return hasCode(answer, RESPONSE_CODES.ok);
+    const done = hasCode(answer, RESPONSE_CODES.ok);
+    const text = done
+      ? String(answer.responseDesc ?? '')
+      : failureText(answer, FAILURE_TEXTS.other);
+    await this.popups.alert({ title: TOPUP_TITLE, text });
+    return done;
   }
 
   private changed(change: () => void): void {
