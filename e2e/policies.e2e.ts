@@ -242,7 +242,7 @@ test('a GPA policy shows its multiplier and never asks for claim statuses', asyn
   await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.policyDetails');
   await whenNotBusy(page);
   await section(page, 'Sum Insured').click();
-  const rows = activeScreen(page).locator('.sum-insured .detail-row');
+  const rows = activeScreen(page).locator('.sum-insured .label-row');
   await expect(rows).toHaveText(['Multiplier:3 Times of CTC', 'upperLimit:₹2,500,000.00']);
   await expect(activeScreen(page).locator('app-doughnut-chart')).toHaveCount(0);
   expect(await control.requestsTo(CLAIMS_PATH)).toHaveLength(0);

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +20,7 @@ import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { NOT_AVAILABLE } from '../../shared/filters/display-filters';
+import { LabelRowsComponent } from '../../shared/label-rows';
 import { ReadMoreComponent } from '../../shared/read-more';
 import { moneyText } from '../../voluntary/enrolment/premium-rules';
 import { ClaimsStatus, PolicyDetails, PolicyID, PolicySI } from '../policy-set/policy-holders';
@@ -58,7 +60,16 @@ type ChartCard = 'family-heading' | 'family-chart' | 'member-chart' | 'none';
 @Component({
   selector: 'app-policy-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonButton, IonIcon, ReadMoreComponent, DoughnutChartComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    LabelRowsComponent,
+    ReadMoreComponent,
+    DoughnutChartComponent,
+  ],
   templateUrl: './policy-details.html',
   styleUrl: './policy-details.scss',
 })

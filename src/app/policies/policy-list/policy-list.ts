@@ -12,6 +12,7 @@ import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { ListDependents } from '../../records/dependants/list-dependents';
+import { LabelRowsComponent } from '../../shared/label-rows';
 import { records } from '../../shared/records';
 import { voluntaryData } from '../../voluntary/enrolment/voluntary-data';
 import { VoluntaryPolicy } from '../../voluntary/voluntary-policies/voluntary-policy';
@@ -40,7 +41,7 @@ import {
 @Component({
   selector: 'app-policy-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, LabelRowsComponent],
   templateUrl: './policy-list.html',
   styleUrl: './policy-list.scss',
 })
@@ -65,15 +66,19 @@ export class MypoliciesController extends Screen {
   private readonly voluntary = signal<VoluntaryPolicySummary[] | undefined>(undefined);
   private builds = 0;
 
-  protected readonly voluntaryCards = computed(() =>
-    (this.voluntary() ?? []).map((summary) => ({
-      summary,
+  /** The voluntary cards, then the base cards, each with what its tap opens. */
+  protected readonly cards = computed(() => [
+    ...(this.voluntary() ?? []).map((summary) => ({
+      voluntary: true,
       card: voluntaryCard(summary, this.dates()),
+      open: () => this.showVoluntaryDetails(summary),
     })),
-  );
-  protected readonly baseCards = computed(() =>
-    this.base().map((policy) => ({ policy, card: baseCard(policy, this.dates()) })),
-  );
+    ...this.base().map((policy) => ({
+      voluntary: false,
+      card: baseCard(policy, this.dates()),
+      open: () => this.showDetails(policy),
+    })),
+  ]);
   protected readonly emptyLine = computed(() => emptyLine(this.noPolicies(), this.voluntary()));
 
   protected setup(): void {

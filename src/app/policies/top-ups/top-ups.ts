@@ -11,6 +11,7 @@ import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { dateFormat } from '../../shared/filters/display-filters';
+import { LabelRowsComponent } from '../../shared/label-rows';
 import { records } from '../../shared/records';
 import { PolicyID, PolicySI } from '../policy-set/policy-holders';
 import {
@@ -47,7 +48,7 @@ import { Applytopup, DeVotetopup, Edittopup, TopupDetails } from './topup-servic
 @Component({
   selector: 'app-top-ups',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, LabelRowsComponent],
   templateUrl: './top-ups.html',
   styleUrl: './top-ups.scss',
 })
