@@ -79,19 +79,14 @@ async function confirmThen(page: Page, text: string): Promise<void> {
 }
 
 const TWO_SUMS = [aTopupVariation(11, 200000, 2), aTopupVariation(12, 500000, 1)];
+const ONE_OFFER = [aTopupOffer({ topupId: 1, variations: TWO_SUMS })];
 
 test('apply a top-up: a choice is needed, then confirmed, and the employee id goes as a number', async ({
   page,
   control,
   openApp,
 }) => {
-  await openTopups(
-    page,
-    control,
-    openApp,
-    { offers: [aTopupOffer({ topupId: 1, variations: TWO_SUMS })] },
-    'Apply Top-Up',
-  );
+  await openTopups(page, control, openApp, { offers: ONE_OFFER }, 'Apply Top-Up');
   await expect(activeScreen(page).locator('.head')).toContainText(
     'Corporate MediClaim Policy Sum Insured (Hospitalization):₹300,000',
   );
@@ -131,7 +126,7 @@ test('change a vote: no change is refused, a change is confirmed in bold with th
     control,
     openApp,
     {
-      offers: [aTopupOffer({ topupId: 1, variations: TWO_SUMS })],
+      offers: ONE_OFFER,
       votes: [{ topupId: 1, siVariationId: 11 }],
     },
     'View Top-Up',
@@ -168,7 +163,7 @@ test('withdraw a vote once the enrolment has closed', async ({ page, control, op
     control,
     openApp,
     {
-      offers: [aTopupOffer({ topupId: 1, variations: TWO_SUMS })],
+      offers: ONE_OFFER,
       groupEnd: null,
       votes: [{ topupId: 1, siVariationId: 12 }],
     },
@@ -193,13 +188,7 @@ test('a refused vote shows the server text and changes nothing', async ({
   control,
   openApp,
 }) => {
-  await openTopups(
-    page,
-    control,
-    openApp,
-    { offers: [aTopupOffer({ topupId: 1, variations: TWO_SUMS })] },
-    'Apply Top-Up',
-  );
+  await openTopups(page, control, openApp, { offers: ONE_OFFER }, 'Apply Top-Up');
   await control.answer({
     method: 'POST',
     path: `${base}/1/vote`,
