@@ -246,6 +246,19 @@ test('a GPA policy shows its multiplier and never asks for claim statuses', asyn
   await expect(rows).toHaveText(['Multiplier:3 Times of CTC', 'upperLimit:₹2,500,000.00']);
   await expect(activeScreen(page).locator('app-doughnut-chart')).toHaveCount(0);
   expect(await control.requestsTo(CLAIMS_PATH)).toHaveLength(0);
+
+  // Back on the list, both lists are fetched again.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.mypolicy');
+  await whenNotBusy(page);
+  expect(
+    await control.requestsTo(`/ms3/company/${COMPANY_ID}/employee/${EMPLOYEE_ID}`),
+  ).toHaveLength(2);
+  expect(
+    await control.requestsTo(
+      `/ms10/company/${COMPANY_ID}/voluntary/policies/voluntary/${EMPLOYEE_ID}`,
+    ),
+  ).toHaveLength(2);
 });
 
 test.describe('with no base policy and no mapped voluntary policy', () => {

@@ -174,7 +174,7 @@ test('withdraw a vote once the enrolment has closed', async ({ page, control, op
   await expectAlert(page, 'Top-ups', [
     'Are You Sure You Want To Devote For The Sum Insured Selected?',
   ]);
-  await expect(alertBox(page).locator('.alert-message')).toHaveCSS('font-weight', '700');
+  await expect(alertBox(page).locator('.alert-message')).toHaveCSS('font-weight', '400');
   await confirmThen(page, 'Topup vote withdrawn successfully');
   await confirmAlert(page, 'Top-ups', ['Topup vote withdrawn successfully']);
   expect(await control.requestsTo(`${base}/1/devote/${EMPLOYEE_ID}`, 'POST')).toHaveLength(1);

@@ -183,7 +183,6 @@ export class TopupController extends Screen {
       const ok = await this.popups.confirm({
         title: TOPUP_TITLE,
         text: TOPUP_TEXTS.confirmDeVote,
-        cssClass: 'popup-bold',
       });
       if (!ok) return;
       const policyId = this.policyID.getter() ?? '';
@@ -202,8 +201,11 @@ export class TopupController extends Screen {
       await this.popups.alert({ title: TOPUP_TITLE, text: step.text });
       return false;
     }
-    const text = step.text ? `${step.bold}\n${step.text}` : step.bold;
-    return this.popups.confirm({ title: TOPUP_TITLE, text, cssClass: 'popup-bold' });
+    return this.popups.confirm({
+      title: TOPUP_TITLE,
+      text: step.text,
+      ...(step.bold ? { cssClass: 'popup-bold' } : {}),
+    });
   }
 
   /**

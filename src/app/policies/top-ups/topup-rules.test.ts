@@ -272,8 +272,8 @@ describe('a change of vote', () => {
   it('asks with the earlier sum insured and sends both ids', () => {
     expect(editStep(offer(), 11)).toEqual({
       kind: 'confirm',
-      bold: 'You have already voted for the sum insured ₹100,000',
-      text: ' Are you sure you want to edit the sum insured?',
+      text: 'You have already voted for the sum insured ₹100,000\n Are you sure you want to edit the sum insured?',
+      bold: true,
       siVariationId: 11,
       oldSiVariationId: 13,
     });

@@ -237,15 +237,16 @@ export type VoteStep =
   | { kind: 'alert'; text: string }
   | {
       kind: 'confirm';
-      bold: string;
       text: string;
+      /** The whole text is shown in bold. */
+      bold: boolean;
       siVariationId: number;
       oldSiVariationId?: number;
     };
 
 export function applyStep(selected: number | undefined): VoteStep {
   if (selected === undefined) return { kind: 'alert', text: TOPUP_TEXTS.noSelection };
-  return { kind: 'confirm', bold: TOPUP_TEXTS.confirmApply, text: '', siVariationId: selected };
+  return { kind: 'confirm', text: TOPUP_TEXTS.confirmApply, bold: false, siVariationId: selected };
 }
 
 /** A change of vote; without a vote on record nothing is sent (the alert of no change). */
@@ -257,8 +258,8 @@ export function editStep(offer: TopupOffer, selected: number | undefined): VoteS
   }
   return {
     kind: 'confirm',
-    bold: `You have already voted for the sum insured ${money(previous.siAmt, 0)}`,
-    text: ' Are you sure you want to edit the sum insured?',
+    text: `You have already voted for the sum insured ${money(previous.siAmt, 0)}\n Are you sure you want to edit the sum insured?`,
+    bold: true,
     siVariationId: selected,
     oldSiVariationId: previous.siVariationId,
   };
