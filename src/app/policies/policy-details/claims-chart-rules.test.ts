@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { generateGraph, relationBuckets, settledTotal } from './claims-chart-rules';
+import type { BasePolicy } from '../policy-set/policy-records';
+import { generateGraph, openingChart, relationBuckets, settledTotal } from './claims-chart-rules';
 
 describe('the chart data', () => {
   it.each([
@@ -88,5 +89,77 @@ describe('the relation buckets', () => {
       ['Parent', 0, false],
       ['Others', 0, false],
     ]);
+  });
+});
+
+describe('the chart when the screen is built', () => {
+  const claims = [
+    { claim_status: 'Settled', settled_amount: 100000, relation: 'Spouse' },
+    { claim_status: 'Settled', settled_amount: 50000, relation: 'Self' },
+  ];
+  const policy = (more: Partial<BasePolicy>): BasePolicy => ({
+    policyId: 1,
+    policyType: 'GMC',
+    employeeSiAmount: 600000,
+    siType: { type: 'FIXED' },
+    ...more,
+  });
+  const self = relationBuckets({}, { employee: { siAmount: 200000 } });
+
+  it.each<
+    [
+      string,
+      Partial<BasePolicy>,
+      { graded?: number } | undefined,
+      boolean,
+      string,
+      string | undefined,
+    ]
+  >([
+    [
+      'a fixed floater: every claim against the corporate amount',
+      { isFamilyFloater: true },
+      undefined,
+      false,
+      'family-chart',
+      '75%',
+    ],
+    [
+      'a graded floater: against the grade amount',
+      { isFamilyFloater: true, siType: { type: 'GRADED' } },
+      { graded: 300000 },
+      false,
+      'family-chart',
+      '50%',
+    ],
+    [
+      'a floater with claims data hidden: the heading alone',
+      { isFamilyFloater: true },
+      undefined,
+      true,
+      'family-heading',
+      '75%',
+    ],
+    [
+      'per member: the employee claims against "Self"',
+      { isFamilyFloater: false },
+      undefined,
+      false,
+      'member-chart',
+      '75%',
+    ],
+    [
+      'per member with claims data hidden: no card',
+      { isFamilyFloater: false },
+      undefined,
+      true,
+      'none',
+      '75%',
+    ],
+    ['no floater flag: no chart', {}, undefined, false, 'member-chart', undefined],
+  ])('%s', (_case, more, terms, hide, card, centre) => {
+    const opening = openingChart(policy(more), terms, self, claims, hide);
+    expect(opening.card).toBe(card);
+    expect(opening.chart?.centre).toBe(centre);
   });
 });

@@ -3,7 +3,7 @@
  * their sums insured, the settled total of the claims for the family or one
  * bucket, and the doughnut's data (centre label and slices). Pure functions.
  */
-import type { FamilyFlag, MemberAmountMap } from '../policy-set/policy-records';
+import type { BasePolicy, FamilyFlag, MemberAmountMap } from '../policy-set/policy-records';
 import { records } from '../../shared/records';
 import { moneyText } from '../../voluntary/enrolment/premium-rules';
 
@@ -152,4 +152,41 @@ export function generateGraph(sumInsured: unknown, settled: unknown): ChartData 
       { label: 'Settled Amount', value: used, tip: `Settled Amount, ${moneyText(used, 2)}` },
     ],
   };
+}
+
+/**
+ * How the group medical block draws its chart card: a family floater shows
+ * the family heading, with the chart unless the company hides claims data;
+ * a per-member policy shows the picker and the chart, or no card when the
+ * company hides claims data.
+ */
+export type ChartCard = 'family-heading' | 'family-chart' | 'member-chart' | 'none';
+
+/**
+ * The chart card and the chart when the screen is built: a floater's chart
+ * of every settled claim against the family's sum insured (the grade's under
+ * a graded scheme), a per-member policy's chart of the "Self" bucket. No
+ * chart when the floater flag is neither true nor false.
+ */
+export function openingChart(
+  policy: BasePolicy,
+  terms: { graded?: number } | undefined,
+  buckets: readonly RelationBucket[],
+  claims: unknown,
+  hideClaims: boolean,
+): { card: ChartCard; chart: ChartData | undefined } {
+  const floater = policy.isFamilyFloater;
+  if (floater === true) {
+    const sumInsured = policy.siType?.type === 'GRADED' ? terms?.graded : policy.employeeSiAmount;
+    return {
+      card: hideClaims ? 'family-heading' : 'family-chart',
+      chart: generateGraph(sumInsured, settledTotal(claims)),
+    };
+  }
+  const self = buckets[0];
+  const chart =
+    floater === false && self
+      ? generateGraph(self.amount, settledTotal(claims, self.type))
+      : undefined;
+  return { card: hideClaims ? 'none' : 'member-chart', chart };
 }

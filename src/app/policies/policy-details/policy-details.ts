@@ -29,8 +29,10 @@ import { Listtopup, TopupDetails } from '../top-ups/topup-services';
 import { joinerStatus, topupAvailability, type TopupFlags } from '../top-ups/topup-rules';
 import {
   generateGraph,
+  openingChart,
   relationBuckets,
   settledTotal,
+  type ChartCard,
   type ChartData,
   type RelationBucket,
 } from './claims-chart-rules';
@@ -47,9 +49,6 @@ import {
 } from './policy-details-rules';
 
 type SectionKey = 'insurance_detail' | 'sum_insured' | FeatureSection['key'];
-
-/** How the group medical block draws its chart card. */
-type ChartCard = 'family-heading' | 'family-chart' | 'member-chart' | 'none';
 
 /**
  * One base policy: its insurance details, its sum insured (for a group
@@ -157,25 +156,9 @@ export class PolicyDetailsController extends Screen {
     const buckets = type === 'GMC' ? relationBuckets(policy, terms?.members) : [];
     this.buckets.set(buckets);
 
-    const floater = policy.isFamilyFloater;
-    let chart: ChartData | undefined;
-    if (type === 'GMC' && floater === true) {
-      const sumInsured = policy.siType?.type === 'GRADED' ? terms?.graded : policy.employeeSiAmount;
-      chart = generateGraph(sumInsured, settledTotal(this.claims));
-    } else if (type === 'GMC' && floater === false) {
-      const self = buckets[0];
-      chart = self ? generateGraph(self.amount, settledTotal(this.claims, self.type)) : undefined;
-    }
-    this.chart.set(chart);
-    this.chartCard.set(
-      floater === true
-        ? chartOnly
-          ? 'family-heading'
-          : 'family-chart'
-        : chartOnly
-          ? 'none'
-          : 'member-chart',
-    );
+    const start = openingChart(policy, terms, buckets, this.claims, chartOnly);
+    this.chart.set(start.chart);
+    this.chartCard.set(start.card);
   }
 
   /** The availability check of the top-ups; its flags decide the footer. */
