@@ -75,11 +75,14 @@ const CLAIMS = [
   aClaimStatus({ policyId: GPA_ID, claimId: 4, settled: 90000, relation: 'Self' }),
 ];
 
-async function load(control: Control) {
+async function load(
+  control: Control,
+  standing = aVoluntaryStanding(VOLUNTARY_ID, { isMapped: 1 }),
+) {
   const employee = anEmployee({
     id: EMPLOYEE_ID,
     code: 'P141',
-    voluntaryPolicies: [aVoluntaryStanding(VOLUNTARY_ID, { isMapped: 1 })],
+    voluntaryPolicies: [standing],
     more: { claimStatuses: CLAIMS },
   });
   const company = aCompany({
@@ -259,6 +262,32 @@ test('a GPA policy shows its multiplier and never asks for claim statuses', asyn
       `/ms10/company/${COMPANY_ID}/voluntary/policies/voluntary/${EMPLOYEE_ID}`,
     ),
   ).toHaveLength(2);
+});
+
+test('a voluntary policy voted for brings its members before its details open', async ({
+  page,
+  control,
+  openApp,
+}) => {
+  const who = await load(
+    control,
+    aVoluntaryStanding(VOLUNTARY_ID, { isMapped: 1, hasVoted: 1, votedOptionIds: [9001] }),
+  );
+  await seedSession(page, { employee: who });
+  await openApp({ hash: '/app/mypolicy' });
+  await expect(cards(page)).toHaveCount(4);
+  await whenNotBusy(page);
+  await card(page, 'Parents Cover').click();
+  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.voluntaryVotingDetails');
+  const paths = (await control.requests()).map((r) => r.path);
+  const details = paths.indexOf(
+    `/ms10/company/${COMPANY_ID}/voluntaryPolicy/${VOLUNTARY_ID}/employee/${EMPLOYEE_ID}`,
+  );
+  const members = paths.indexOf(
+    `/ms2/company/${COMPANY_ID}/employee/${EMPLOYEE_ID}/dependants/${VOLUNTARY_ID}`,
+  );
+  expect(details).toBeGreaterThanOrEqual(0);
+  expect(members).toBeGreaterThan(details);
 });
 
 test.describe('with no base policy and no mapped voluntary policy', () => {
