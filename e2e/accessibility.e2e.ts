@@ -24,6 +24,9 @@ import {
   aPolicy,
   aShapedVoluntaryPolicy,
   aVoluntaryStanding,
+  aTopupGroup,
+  aTopupOffer,
+  aTopupVariation,
   anEmployee,
   credentialsOf,
 } from './support/builders';
@@ -227,12 +230,45 @@ const OPENERS: Partial<Record<StateName, Opener>> = {
     await openApp({ hash: '/app/governmentschemes' });
     await activeScreen(page).locator('.scheme-card').first().click();
   },
+  /** A per-member GMC policy with top-ups, its sum-insured section open on the chart. */
+  'app.policyDetails': async ({ page, openApp, control }) => {
+    await openPolicyWithTopups({ page, openApp, control });
+    await activeScreen(page)
+      .getByRole('button', { name: 'Sum Insured (Hospitalization)', exact: true })
+      .click();
+    await expect(activeScreen(page).locator('app-doughnut-chart')).toBeVisible();
+  },
+  /** The top-ups of that policy, reached through its footer. */
+  'app.topups': async ({ page, openApp, control }) => {
+    await openPolicyWithTopups({ page, openApp, control });
+    await page.locator('.topup-footer').getByRole('button').click();
+    await expect(activeScreen(page).locator('section.offer')).toHaveCount(1);
+  },
   /** Reached signed in, after the agreement. */
   firstchangepassword: async ({ page, openApp }) => {
     await seedSession(page, { employee: READER, store: { FIRSTLOGIN: 'true' } });
     await openApp({ hash: '/firstchangepassword' });
   },
 };
+
+/** The policies list, then the details of a GMC policy that offers a top-up. */
+async function openPolicyWithTopups({ page, openApp, control }: Visit): Promise<void> {
+  const gmc = aPolicy({
+    policyId: 40,
+    policyType: 'GMC',
+    more: {
+      isFamilyFloater: false,
+      coPay: { actors: { employee: { limitAmount: 10 } } },
+      topups: aTopupGroup([aTopupOffer({ topupId: 1, variations: [aTopupVariation(11, 200000)] })]),
+    },
+  });
+  await control.load(aFixture({ ...company, policies: [gmc] }));
+  await seedSession(page, { employee: READER });
+  await openApp({ hash: '/app/mypolicy' });
+  await activeScreen(page).locator('ion-card').filter({ hasText: 'Group MediClaim' }).click();
+  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.policyDetails');
+  await expect(page.locator('.topup-footer')).toBeVisible();
+}
 
 interface ScreenCheck {
   /** The built state (a tab bar or the shell: the frame). */

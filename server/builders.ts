@@ -868,3 +868,67 @@ export function aClaimForm(
 ) {
   return { policyId, formType, upload_path: uploadPath, ...(claimType ? { claimType } : {}) };
 }
+
+/**
+ * A claim under a policy as the claim status answer gives it (`aClaim`),
+ * settled unless told, with its id, settled amount and relation.
+ */
+export function aClaimStatus(spec: {
+  policyId: number;
+  claimId: number;
+  status?: string;
+  settled?: number;
+  relation?: string;
+  more?: Record<string, string | number | null>;
+}) {
+  return aClaim(spec.policyId, {
+    claim_id: spec.claimId,
+    claim_number: `CLM${spec.policyId}${String(spec.claimId).padStart(2, '0')}`,
+    claim_status: spec.status ?? 'Settled',
+    settled_amount: spec.settled ?? 0,
+    relation: spec.relation ?? 'Self',
+    patient_name: 'Patient ' + spec.claimId,
+    ...spec.more,
+  });
+}
+
+/** A sum insured of a top-up: premium 1% of the sum insured, tax 18%. */
+export function aTopupVariation(siVariationId: number, siAmt: number, sortOrder = siVariationId) {
+  const premiumAmt = siAmt / 100;
+  return {
+    siVariationId,
+    siVariationName: `Option ${siVariationId}`,
+    siAmt,
+    premiumAmt,
+    serviceTax: 18,
+    premiumWithServiceTax: Math.round(premiumAmt * 118) / 100,
+    siVariationSortOrder: sortOrder,
+  };
+}
+
+/** A top-up offer: provisioned and open for a month unless told. */
+export function aTopupOffer(spec: {
+  topupId: number;
+  variations: unknown[];
+  status?: 'PROVISIONED' | 'ACTIVATED' | string;
+  enrollmentEnd?: string | null;
+  tagged?: boolean;
+}) {
+  return {
+    topupId: spec.topupId,
+    topupStatus: spec.status ?? 'PROVISIONED',
+    topupEnrollmentEndDate: spec.enrollmentEnd === undefined ? '@today+30d' : spec.enrollmentEnd,
+    topupPolicyNo: `TOPUP/${spec.topupId}`,
+    insurersName: 'Insurer Ltd',
+    branchInsurersName: 'Pune branch',
+    topupPolicyStartDate: '2026-04-01',
+    topupPolicyEndDate: '2027-03-31',
+    topupIsTag: spec.tagged === false ? 0 : 1,
+    siVariationInfo: spec.variations,
+  };
+}
+
+/** The top-ups of a base policy (a policy's `more: { topups }`). */
+export function aTopupGroup(offers: unknown[], enrollmentEnd: string | null = '@today+30d') {
+  return { topupEnrollmentEndDate: enrollmentEnd, offers };
+}

@@ -20,6 +20,7 @@ import {
   withSession,
   type AddRoutes,
 } from './common';
+import { addTopupRoutes } from './topups';
 
 const FILE_NOT_FOUND = 'File not found';
 
@@ -69,6 +70,8 @@ export const addMs3Routes: AddRoutes = (router, ctx) => {
       reply(res, CODE_SUCCESS, 'Success', { data: { ...policy.settings } });
     }),
   );
+
+  addTopupRoutes(router, ctx);
 };
 
 /**

@@ -2,10 +2,12 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   computed,
   effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -30,7 +32,8 @@ import { BusyIndicator } from './core/kernel/busy-indicator';
       @if (indicatorReady()) {
         <ion-loading
           class="busy-indicator"
-          [isOpen]="busy.visible()"
+          #indicator
+          [isOpen]="indicatorBound() && busy.visible()"
           [message]="busy.text()"
           [spinner]="busy.spinner()"
           [backdropDismiss]="false"
@@ -51,11 +54,28 @@ export class StarterComponent {
     this.busy.text() ? {} : { 'aria-label': 'Loading', 'aria-labelledby': undefined },
   );
   protected readonly indicatorReady = signal(false);
+  /**
+   * The flag reaches the indicator only once its element has loaded: an
+   * element that loads open presents itself a frame later, after a hide that
+   * came in meanwhile, and would then stay up with the flag down.
+   */
+  protected readonly indicatorBound = signal(false);
+  private readonly indicator = viewChild<ElementRef<HTMLIonLoadingElement>>('indicator');
   private loading?: Promise<void>;
 
   constructor() {
     effect(() => {
       if (this.busy.visible()) this.loadIndicator();
+    });
+    effect(() => {
+      const element = this.indicator()?.nativeElement;
+      if (element && !this.indicatorBound()) {
+        const loaded: Promise<unknown> =
+          typeof element.componentOnReady === 'function'
+            ? element.componentOnReady()
+            : new Promise((done) => requestAnimationFrame(done));
+        void loaded.then(() => this.indicatorBound.set(true));
+      }
     });
     // Otherwise once the first screen is up and the page is idle, so that
     // it does not hold up the first screen's own code.

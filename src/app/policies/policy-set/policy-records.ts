@@ -4,10 +4,13 @@ export {
   type AddOnCoverageEntry,
   type BasePolicy,
   type BasePolicyType,
+  type CoPayTerms,
   type FamilyFlag,
   type FeatureEntry,
   type MemberAmountMap,
   type PolicySet,
+  type SalaryMultipleGrade,
+  type SalaryMultipleLimit,
   type SumInsuredGrade,
   type SumInsuredScheme,
 } from '../../../contract/policies';

@@ -1,0 +1,192 @@
+/*
+ * The claims chart of a group medical policy: the five relation buckets with
+ * their sums insured, the settled total of the claims for the family or one
+ * bucket, and the doughnut's data (centre label and slices). Pure functions.
+ */
+import type { BasePolicy, FamilyFlag, MemberAmountMap } from '../policy-set/policy-records';
+import { records } from '../../shared/records';
+import { moneyText } from '../../voluntary/enrolment/premium-rules';
+
+export interface RelationBucket {
+  name: 'Self' | 'Spouse' | 'Child' | 'Parent' | 'Others';
+  type: string;
+  amount: number;
+  visible: boolean;
+}
+
+/** The fields of a claim status entry the chart reads. */
+export interface ChartClaim {
+  claim_status?: unknown;
+  settled_amount?: unknown;
+  relation?: unknown;
+}
+
+type BucketName = RelationBucket['name'];
+
+/** Each family flag: its bucket and the member slot whose sum insured it adds. */
+const FLAG_SLOTS: readonly (readonly [FamilyFlag, BucketName, string])[] = [
+  ['isSpouseAllowed', 'Spouse', 'spouse'],
+  ['isSpouse2Allowed', 'Spouse', 'spouse2'],
+  ['isSpouse3Allowed', 'Spouse', 'spouse3'],
+  ['isChild1Allowed', 'Child', 'child1'],
+  ['isChild2Allowed', 'Child', 'child2'],
+  ['isChild3Allowed', 'Child', 'child3'],
+  ['isChild4Allowed', 'Child', 'child4'],
+  ['isChild5Allowed', 'Child', 'child5'],
+  ['isChild6Allowed', 'Child', 'child6'],
+  ['isSibling1Allowed', 'Others', 'sibling1'],
+  ['isSibling2Allowed', 'Others', 'sibling2'],
+  ['isParentsAllowed', 'Parent', 'parents'],
+  ['isInLawsAllowed', 'Parent', 'inlaws'],
+  ['isChild_Or_Sibling_1Allowed', 'Others', 'child_or_sibling_1'],
+  ['isChild_Or_Sibling_2Allowed', 'Others', 'child_or_sibling_2'],
+  ['isChild_Or_Sibling_3Allowed', 'Others', 'child_or_sibling_3'],
+  ['isChild_Or_FatherAllowed', 'Others', 'child_or_father'],
+  ['isChild_Or_MotherAllowed', 'Others', 'child_or_mother'],
+  ['isOtherAllowed', 'Others', 'other'],
+];
+
+function amountOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function siOf(members: MemberAmountMap | undefined, slot: string): number {
+  return members && Object.hasOwn(members, slot) ? amountOf(members[slot]?.siAmount) : 0;
+}
+
+/**
+ * The five buckets in their order. Each set flag makes its bucket visible and,
+ * with member sums insured, adds its slot's amount (a slot without an amount
+ * adds nothing).
+ */
+export function relationBuckets(
+  flags: Partial<Record<FamilyFlag, boolean>>,
+  members: MemberAmountMap | undefined,
+): RelationBucket[] {
+  const buckets: RelationBucket[] = [
+    { name: 'Self', type: 'Self Employee', amount: siOf(members, 'employee'), visible: true },
+    { name: 'Spouse', type: 'Spouse', amount: 0, visible: false },
+    { name: 'Child', type: 'Child', amount: 0, visible: false },
+    { name: 'Parent', type: 'Parent', amount: 0, visible: false },
+    { name: 'Others', type: 'Others', amount: 0, visible: false },
+  ];
+  for (const [flag, name, slot] of FLAG_SLOTS) {
+    if (flags[flag] !== true) continue;
+    const bucket = buckets.find((b) => b.name === name);
+    if (!bucket) continue;
+    bucket.visible = true;
+    bucket.amount += siOf(members, slot);
+  }
+  return buckets;
+}
+
+/**
+ * The settled total: the `settled_amount` of each entry whose status is
+ * exactly "Settled"; with a bucket type, only the entries whose relation,
+ * lower-cased, is contained in it. An entry without a relation counts for no
+ * bucket; an amount that is no finite number counts as 0.
+ */
+export function settledTotal(claims: unknown, bucketType?: string): number {
+  const type = bucketType?.toLowerCase();
+  let total = 0;
+  for (const claim of records<ChartClaim>(claims)) {
+    if (claim.claim_status !== 'Settled') continue;
+    if (type !== undefined) {
+      const relation = claim.relation;
+      if (
+        typeof relation !== 'string' ||
+        relation === '' ||
+        !type.includes(relation.toLowerCase())
+      ) {
+        continue;
+      }
+    }
+    total += amountOf(claim.settled_amount);
+  }
+  return total;
+}
+
+export interface ChartSlice {
+  label: 'Balance Sum Insured' | 'Settled Amount';
+  value: number;
+  tip: string;
+}
+
+export interface ChartData {
+  centre: string;
+  slices: ChartSlice[];
+}
+
+export const CHART_COLOURS = { balance: '#81e6fa', settled: '#12afe6' } as const;
+
+/**
+ * The doughnut for a sum insured and a settled total. The settled total is
+ * held to the sum insured, so no share is negative; a sum insured that is no
+ * positive number gives no chart (undefined).
+ */
+export function generateGraph(sumInsured: unknown, settled: unknown): ChartData | undefined {
+  const total = amountOf(sumInsured);
+  if (total <= 0) return undefined;
+  const used = Math.min(Math.max(amountOf(settled), 0), total);
+  if (used === 0) {
+    return {
+      centre: '100%',
+      slices: [
+        {
+          label: 'Balance Sum Insured',
+          value: total,
+          tip: `Balance Sum Insured, ${moneyText(total, 0)}`,
+        },
+      ],
+    };
+  }
+  const balance = total - used;
+  return {
+    centre: `${Math.floor((balance / total) * 100 + 0.5)}%`,
+    slices: [
+      {
+        label: 'Balance Sum Insured',
+        value: balance,
+        tip: `Balance Sum Insured, ${moneyText(balance, 0)}`,
+      },
+      { label: 'Settled Amount', value: used, tip: `Settled Amount, ${moneyText(used, 2)}` },
+    ],
+  };
+}
+
+/**
+ * How the group medical block draws its chart card: a family floater shows
+ * the family heading, with the chart unless the company hides claims data;
+ * a per-member policy shows the picker and the chart, or no card when the
+ * company hides claims data.
+ */
+export type ChartCard = 'family-heading' | 'family-chart' | 'member-chart' | 'none';
+
+/**
+ * The chart card and the chart when the screen is built: a floater's chart
+ * of every settled claim against the family's sum insured (the grade's under
+ * a graded scheme), a per-member policy's chart of the "Self" bucket. No
+ * chart when the floater flag is neither true nor false.
+ */
+export function openingChart(
+  policy: BasePolicy,
+  terms: { graded?: number } | undefined,
+  buckets: readonly RelationBucket[],
+  claims: unknown,
+  hideClaims: boolean,
+): { card: ChartCard; chart: ChartData | undefined } {
+  const floater = policy.isFamilyFloater;
+  if (floater === true) {
+    const sumInsured = policy.siType?.type === 'GRADED' ? terms?.graded : policy.employeeSiAmount;
+    return {
+      card: hideClaims ? 'family-heading' : 'family-chart',
+      chart: generateGraph(sumInsured, settledTotal(claims)),
+    };
+  }
+  const self = buckets[0];
+  const chart =
+    floater === false && self
+      ? generateGraph(self.amount, settledTotal(claims, self.type))
+      : undefined;
+  return { card: hideClaims ? 'none' : 'member-chart', chart };
+}
