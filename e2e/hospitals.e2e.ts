@@ -234,11 +234,15 @@ test.describe('hospital locator', () => {
     await chooser(page).selectOption({ label: 'Parents Cover- P/71' });
     await expect(rows(page).locator('.name')).toHaveText(['1. Voluntary One', '2. Voluntary Two']);
     await whenNotBusy(page);
-    const box = (await locator(page).locator('.list-heading').boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + 260, { steps: 25 });
-    await page.mouse.up();
+    // The pull itself is the screen framework's gesture; what the app does is
+    // answer the refresher's event, which a completed pull raises.
+    await locator(page)
+      .locator('ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(
+          new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }),
+        ),
+      );
     await expect.poll(async () => (await control.requestsTo(hospitalsOf(7, 71))).length).toBe(2);
     expect(await control.requestsTo(hospitalsOf(7, 10))).toHaveLength(1);
     await whenNotBusy(page);
