@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { activeScreen, expect, test, whenNotBusy } from './support/fixtures';
+import { expectAccessible } from './support/accessibility';
+import { activeScreen, device, expect, test, whenNotBusy } from './support/fixtures';
 import { alertBox, answerAlertWith, confirmAlert, expectAlert } from './support/alerts';
 import {
   aCompany,
@@ -138,6 +139,7 @@ test.describe('choosing on the voting screen', () => {
     await expect(siPopup(page).locator('.si-choice')).toHaveText([
       /Sum Insured : ₹300,000.00\s*Premium : ₹2,500.00/,
     ]);
+    await expectAccessible(page, 'the sum-insured pop-up');
     await siPopup(page).locator('.si-choice ion-radio').first().click();
     await siPopup(page).getByRole('button', { name: 'Done' }).click();
     await expect(siPopup(page)).toBeHidden();
@@ -157,6 +159,11 @@ test.describe('choosing on the voting screen', () => {
       /Mother/,
     ]);
     await expect.poll(() => marked(page)).toEqual(['self', 'spouse', 'child1']);
+    await expectAccessible(page, 'the member selection pop-up');
+    // Only Done closes it; the back key leaves it open over the screen.
+    await device.pressBack(page);
+    await expect(membersPopup(page)).toBeVisible();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.voting');
     await expect(membersPopup(page).locator('.member-line.selected').first()).toContainText(
       'selected',
     );

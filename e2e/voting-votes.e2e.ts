@@ -29,6 +29,7 @@ const COMPANY_ID = 15;
 const SOLO = 901;
 const SOLO_FAMILY = 902;
 const FLOATER = 903;
+const SOLO_BANDS = 904;
 
 const CONSENT =
   'I / We hereby agree and authorize, Orlesk Insurance Brokers Pvt. Ltd. , the Insurance Company and its Third Party Administrator [ TPA ] to handle , process and use my data for Insurance related work, including but not limiting to processing, analysis, soliciting etc.';
@@ -43,6 +44,27 @@ function employeeAlone(spec: Parameters<typeof aShapedVoluntaryPolicy>[0]) {
   return policy;
 }
 
+/**
+ * Bands by age for the employee alone (36 today): beside the band of the
+ * employee's own 300,000 option, one of 400,000, which no option stands for.
+ */
+function soloBands() {
+  const policy = employeeAlone({
+    policyId: SOLO_BANDS,
+    shape: 'ageBand',
+    policyName: 'Solo Bands',
+  });
+  const terms = (policy as unknown as { terms: { ageBandData: Record<string, unknown>[] } }).terms;
+  terms.ageBandData.push({
+    relation: 'self',
+    policyAgeBandStart: 36,
+    policyAgeBandEnd: 60,
+    sumInsured: 400000,
+    premium: 4100,
+  });
+  return policy;
+}
+
 const employee = anEmployee({
   id: 91,
   code: 'V91',
@@ -54,6 +76,7 @@ const employee = anEmployee({
       hasVoted: 1,
       votedOptionIds: [FLOATER * 100 + 1, FLOATER * 100 + 11],
     }),
+    aVoluntaryStanding(SOLO_BANDS),
   ],
   dependants: [aDependant({ policyId: FLOATER, id: 9101, relation: 'spouse', firstName: 'Meera' })],
 });
@@ -65,6 +88,7 @@ const company = aCompany({
     employeeAlone({ policyId: SOLO, shape: 'member', addons: true, policyName: 'Solo Cover' }),
     employeeAlone({ policyId: SOLO_FAMILY, shape: 'perFamily', policyName: 'Solo Family' }),
     aShapedVoluntaryPolicy({ policyId: FLOATER, shape: 'floater', policyName: 'Family Floater' }),
+    soloBands(),
   ],
   employees: [employee],
 });
@@ -193,6 +217,49 @@ test.describe('voting', () => {
         },
       ]);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.voting');
+  });
+
+  test('the employee alone by age band: a band no option stands for is refused before anything is sent', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await signedIn(page, control, openApp);
+    await view(page, 'Solo Bands');
+    const screen = voting(page);
+    const popup = page.locator('ion-modal.sum-insured-popup');
+    const pick = async (index: number) => {
+      await screen.locator('.member[data-relation="self"]').click();
+      await popup.locator('.si-choice ion-radio').nth(index).click();
+      await popup.getByRole('button', { name: 'Done' }).click();
+      await expect(popup).toBeHidden();
+    };
+    await screen.locator('.member[data-relation="self"]').click();
+    await expect(popup.locator('.si-choice')).toHaveText([
+      /Sum Insured : ₹300,000.00\s*Premium : ₹3,200.00/,
+      /Sum Insured : ₹400,000.00\s*Premium : ₹4,100.00/,
+    ]);
+    await popup.locator('.si-choice ion-radio').nth(1).click();
+    await popup.getByRole('button', { name: 'Done' }).click();
+    await expect(popup).toBeHidden();
+
+    await screen.getByRole('button', { name: 'Apply' }).click();
+    await confirmAlert(page, 'Voting', ['Please select Sum Insured'], { exact: true });
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(await sent(control, SOLO_BANDS)).toEqual([]);
+
+    // The band of the employee's option goes as that option.
+    await pick(0);
+    await screen.getByRole('button', { name: 'Apply' }).click();
+    await reply(page, 'Please Confirm!', CONSENT);
+    await expectAlert(page, 'Please Confirm!', [PAYMENT_PROMPT]);
+    const requests = await sent(control, SOLO_BANDS);
+    expect(requests.map(([path]) => path)).toEqual([ADD_BATCH(SOLO_BANDS), VOTE]);
+    expect(
+      (requests[1]![1] as { policyVotingOptionData: unknown[] }).policyVotingOptionData,
+    ).toEqual([
+      expect.objectContaining({ policyVotingOptionId: SOLO_BANDS * 100, relation: 'self' }),
+    ]);
   });
 
   /** The employee's entries of the votes sent for the policy of one employee alone. */

@@ -249,7 +249,11 @@ export class VoatingController extends Screen {
   protected readonly noteLines = NOTE_LINES;
   protected readonly texts = POPUP_TEXTS;
   protected readonly sameChoice = sameChoice;
-  /** The pop-ups close only through their own Done, never by the back key. */
+  /**
+   * The pop-ups close only through their own Done. They take the back key
+   * and a tap beside them as a request to close (so the key does not reach
+   * the screen under them), which this refuses while they are open.
+   */
   protected readonly mayCloseMembers = async () => this.membersPopup() === null;
   protected readonly mayCloseSi = async () => this.siPopup() === null;
 
