@@ -1,18 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { activeScreen, device, expect, test, whenNotBusy } from './support/fixtures';
+import { activeScreen, device, expect, test } from './support/fixtures';
 import { alertBox, answerAlertWith, confirmAlert, expectAlert } from './support/alerts';
 import {
   aCompany,
-  aFixture,
   aShapedVoluntaryPolicy,
   aVoluntaryStanding,
   anEmployee,
-  credentialsOf,
 } from './support/builders';
 import type { Control } from './support/control';
-import { signIn } from './support/sign-in';
 import { storeSnapshot } from './support/store';
+import {
+  chooseSumInsured,
+  openVotingPolicies,
+  sumInsuredPopup,
+  viewVotingPolicy,
+  votingScreen,
+} from './support/voting';
 
 // Choosing members, sums insured, age bands and add-ons on the voting screen,
 // and the checks of "Apply".
@@ -54,9 +58,9 @@ const company = aCompany({
   employees: [employee],
 });
 
-const voting = (page: Page) => page.locator('.ion-page[data-state="app.voting"]');
+const voting = votingScreen;
+const siPopup = sumInsuredPopup;
 const membersPopup = (page: Page) => page.locator('ion-modal.select-members-popup');
-const siPopup = (page: Page) => page.locator('ion-modal.sum-insured-popup');
 /** The relations the member selection pop-up marks as selected. */
 const marked = (page: Page) =>
   membersPopup(page)
@@ -85,19 +89,8 @@ async function openPolicy(
   openApp: () => Promise<void>,
   name: string,
 ) {
-  await control.load(aFixture(company));
-  await openApp();
-  await signIn(page, credentialsOf(company, employee), 'app.dashboard');
-  await activeScreen(page).getByRole('button', { name: 'Voting', exact: true }).click();
-  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingPolicies');
-  await whenNotBusy(page);
-  await activeScreen(page)
-    .locator('ion-card')
-    .filter({ has: page.getByRole('heading', { name, exact: true }) })
-    .getByRole('button', { name: 'View', exact: true })
-    .click();
-  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.voting');
-  await whenNotBusy(page);
+  await openVotingPolicies(page, control, openApp, company, employee);
+  await viewVotingPolicy(page, name);
 }
 
 /** Opens "Select Members", taps the members in order (answering any alert with OK) and presses Done. */
@@ -112,14 +105,6 @@ async function selectMembers(page: Page, taps: string[], { done = true } = {}) {
 
 async function pressMembersDone(page: Page) {
   await membersPopup(page).getByRole('button', { name: 'Done' }).click();
-}
-
-/** Opens a member's sum-insured pop-up, picks the choice at `index` (none when absent) and presses Done. */
-async function chooseSumInsured(page: Page, relation: string, index?: number) {
-  await voting(page).locator(`.member[data-relation="${relation}"]`).click();
-  await expect(siPopup(page)).toBeVisible();
-  if (index !== undefined) await siPopup(page).locator('.si-choice ion-radio').nth(index).click();
-  await siPopup(page).getByRole('button', { name: 'Done' }).click();
 }
 
 test.describe('choosing on the voting screen', () => {

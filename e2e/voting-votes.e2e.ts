@@ -11,15 +11,19 @@ import {
 import {
   aCompany,
   aDependant,
-  aFixture,
   aShapedVoluntaryPolicy,
   aVotingFieldRow,
   aVoluntaryStanding,
   anEmployee,
-  credentialsOf,
 } from './support/builders';
 import type { Control } from './support/control';
-import { signIn } from './support/sign-in';
+import {
+  chooseSumInsured,
+  openVotingPolicies,
+  sumInsuredPopup,
+  viewVotingPolicy,
+  votingScreen,
+} from './support/voting';
 
 // Apply, Update and Un-Vote: the self-only vote with its consent, the member
 // batch and the payment offer, the update of a recorded vote and its
@@ -98,7 +102,7 @@ const ADD_BATCH = (policyId: number) =>
 const VOTE = `/ms10/company/${COMPANY_ID}/voluntaryVoting`;
 const UNVOTE = `/ms10/company/${COMPANY_ID}/voluntaryVoting/unvote`;
 
-const voting = (page: Page) => page.locator('.ion-page[data-state="app.voting"]');
+const voting = votingScreen;
 const list = (page: Page) => page.locator('.ion-page[data-state="app.votingPolicies"]');
 const card = (page: Page, name: string) =>
   list(page)
@@ -111,20 +115,9 @@ async function reply(page: Page, title: string, text: string, button = 'OK') {
   await answerAlertWith(page, text, button);
 }
 
-async function signedIn(page: Page, control: Control, openApp: () => Promise<void>) {
-  await control.load(aFixture(company));
-  await openApp();
-  await signIn(page, credentialsOf(company, employee), 'app.dashboard');
-  await activeScreen(page).getByRole('button', { name: 'Voting', exact: true }).click();
-  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingPolicies');
-  await whenNotBusy(page);
-}
-
-async function view(page: Page, name: string) {
-  await card(page, name).getByRole('button', { name: 'View', exact: true }).click();
-  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.voting');
-  await whenNotBusy(page);
-}
+const signedIn = (page: Page, control: Control, openApp: () => Promise<void>) =>
+  openVotingPolicies(page, control, openApp, company, employee);
+const view = viewVotingPolicy;
 
 /** The batch and vote requests in the order the app sent them, each as [path, body]. */
 async function sent(control: Control, policyId: number) {
@@ -148,11 +141,8 @@ test.describe('voting', () => {
     await confirmAlert(page, 'Voting', ['Please select Sum Insured for all selected members'], {
       exact: true,
     });
-    await screen.locator('.member[data-relation="self"]').click();
-    const popup = page.locator('ion-modal.sum-insured-popup');
-    await popup.locator('.si-choice ion-radio').first().click();
-    await popup.getByRole('button', { name: 'Done' }).click();
-    await expect(popup).toBeHidden();
+    await chooseSumInsured(page, 'self', 0);
+    await expect(sumInsuredPopup(page)).toBeHidden();
 
     await apply.click();
     await confirmAlert(page, 'Voting', ['Please Select Atleast One Addon To Continue!'], {
@@ -227,13 +217,7 @@ test.describe('voting', () => {
     await signedIn(page, control, openApp);
     await view(page, 'Solo Bands');
     const screen = voting(page);
-    const popup = page.locator('ion-modal.sum-insured-popup');
-    const pick = async (index: number) => {
-      await screen.locator('.member[data-relation="self"]').click();
-      await popup.locator('.si-choice ion-radio').nth(index).click();
-      await popup.getByRole('button', { name: 'Done' }).click();
-      await expect(popup).toBeHidden();
-    };
+    const popup = sumInsuredPopup(page);
     await screen.locator('.member[data-relation="self"]').click();
     await expect(popup.locator('.si-choice')).toHaveText([
       /Sum Insured : ₹300,000.00\s*Premium : ₹3,200.00/,
@@ -249,7 +233,8 @@ test.describe('voting', () => {
     expect(await sent(control, SOLO_BANDS)).toEqual([]);
 
     // The band of the employee's option goes as that option.
-    await pick(0);
+    await chooseSumInsured(page, 'self', 0);
+    await expect(popup).toBeHidden();
     await screen.getByRole('button', { name: 'Apply' }).click();
     await reply(page, 'Please Confirm!', CONSENT);
     await expectAlert(page, 'Please Confirm!', [PAYMENT_PROMPT]);

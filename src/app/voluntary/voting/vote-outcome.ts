@@ -42,7 +42,11 @@ export class VoteOutcome {
     await this.nav.go('app.votingPolicies');
   }
 
-  private async openPayment(policyId: EnrolmentView['policyID']): Promise<void> {
+  /**
+   * The payment page of a recorded vote in the system browser; a refusal
+   * shows the server's reason, an answer without an address opens nothing.
+   */
+  async openPayment(policyId: number | string | undefined): Promise<void> {
     if (policyId === undefined) return;
     const answer = await this.screenCall.run(() => this.payment.getPaymentDetails(policyId));
     if (!answer) return;
