@@ -11,6 +11,7 @@ import {
   APPLY_TEXTS,
   applyChecks,
   batchRefusal,
+  refusalMessage,
   selfVoteEntry,
   selfVoteRefusal,
 } from './apply-rules';
@@ -238,5 +239,17 @@ describe('a refused batch', () => {
       desc: 'Some members are invalid',
       items,
     });
+  });
+});
+
+describe('the alert of a refused batch', () => {
+  it.each([
+    [
+      { desc: 'Refused', items: ['Self : Too old', 'Spouse : No name'] },
+      'Refused\nPlease correct the below errors\nSelf : Too old\nSpouse : No name',
+    ],
+    [{ desc: 'Refused', items: [] }, 'Refused'],
+  ])('%j reads %j', (refusal, text) => {
+    expect(refusalMessage(refusal)).toBe(text);
   });
 });

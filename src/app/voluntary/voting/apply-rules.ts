@@ -173,3 +173,10 @@ export function batchRefusal(responseDesc: unknown, invalidData: unknown): Refus
     );
   return { desc: typeof responseDesc === 'string' ? responseDesc : '', items };
 }
+
+/** The alert text of a refused batch: the server's text, and under the heading one line per refused member. */
+export function refusalMessage(refusal: RefusalText): string {
+  return refusal.items.length > 0
+    ? [refusal.desc, REFUSAL_HEADING, ...refusal.items].join('\n')
+    : refusal.desc;
+}

@@ -45,10 +45,10 @@ import { VoluntaryVoteAddDependents } from '../voluntary-policies/voluntary-depe
 import { VoluntaryUnVote, VoluntaryVote } from '../voluntary-policies/voluntary-vote';
 import {
   CONSENT_TEXT,
-  REFUSAL_HEADING,
   VOTE_TEXTS,
   applyChecks,
   batchRefusal,
+  refusalMessage,
   selfVoteEntry,
   selfVoteRefusal,
 } from './apply-rules';
@@ -541,11 +541,7 @@ export class VoatingController extends Screen {
     );
     if (!batch) return;
     if (!hasCode(batch, RESPONSE_CODES.ok)) {
-      const refused = batchRefusal(batch.responseDesc, batch.invalidData);
-      const text =
-        refused.items.length > 0
-          ? [refused.desc, REFUSAL_HEADING, ...refused.items].join('\n')
-          : refused.desc;
+      const text = refusalMessage(batchRefusal(batch.responseDesc, batch.invalidData));
       await this.popups.alert({ title: VOTING_TITLE, text, cssClass: 'refused-members' });
       return;
     }
