@@ -4,6 +4,7 @@ import { activeScreen, device, expect, test } from './support/fixtures';
 import { alertBox, answerAlertWith, confirmAlert, expectAlert } from './support/alerts';
 import {
   aCompany,
+  aFamilyRow,
   aShapedVoluntaryPolicy,
   aVoluntaryStanding,
   anEmployee,
@@ -24,6 +25,30 @@ import {
 const MEMBER = 801;
 const PAIRS = 802;
 const BANDS = 803;
+const STRICT = 804;
+
+/** Parents and parents-in-law under "strict": priced on their combined rows, parents at 7,000. */
+function strictPolicy() {
+  const policy = aShapedVoluntaryPolicy({
+    policyId: STRICT,
+    shape: 'member',
+    policyName: 'Parents Cover',
+  });
+  const grade = (policy as unknown as { terms: { grades: Record<string, unknown>[] } }).terms
+    .grades[0]!;
+  const id = STRICT * 100;
+  grade['familyDefinition'] = [
+    aFamilyRow('self', id, [[300000, 2500]], { parentInlawAllowedCase: 'strict' }),
+    aFamilyRow('spouse', id + 10, [[300000, 2000]]),
+    aFamilyRow('father', id + 20, [[300000, 0]]),
+    aFamilyRow('mother', id + 30, [[300000, 0]]),
+    aFamilyRow('fatherinlaw', id + 40, [[300000, 0]]),
+    aFamilyRow('motherinlaw', id + 50, [[300000, 0]]),
+    aFamilyRow('parents', id + 60, [[300000, 7000]]),
+    aFamilyRow('parentsinlaw', id + 70, [[300000, 6000]]),
+  ];
+  return policy;
+}
 
 const employee = anEmployee({
   id: 81,
@@ -32,6 +57,7 @@ const employee = anEmployee({
     aVoluntaryStanding(MEMBER),
     aVoluntaryStanding(PAIRS),
     aVoluntaryStanding(BANDS),
+    aVoluntaryStanding(STRICT),
   ],
 });
 const company = aCompany({
@@ -54,6 +80,7 @@ const company = aCompany({
     }),
     // The spouse's bands: 0 to 35 at 1,600, 36 to 60 at 3,300.
     aShapedVoluntaryPolicy({ policyId: BANDS, shape: 'ageBand', policyName: 'Band Cover' }),
+    strictPolicy(),
   ],
   employees: [employee],
 });
@@ -238,6 +265,46 @@ test.describe('choosing on the voting screen', () => {
       'Child2',
       'Father',
     ]);
+  });
+
+  test('"strict": one parent with one parent-in-law keeps Done from closing; the pair is priced once', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await openPolicy(page, control, openApp, 'Parents Cover');
+    await selectMembers(page, ['father', 'motherinlaw']);
+    await expect(membersPopup(page).locator('.popup-warning')).toHaveText(
+      'Cross Combination Of Single Parent Or In-Law Is Not Allowed!',
+    );
+    await expect(membersPopup(page)).toBeVisible();
+    // The combined rows are never listed in the pop-up.
+    await expect
+      .poll(() =>
+        membersPopup(page)
+          .locator('.member-line')
+          .evaluateAll((lines) => lines.map((l) => l.getAttribute('data-relation'))),
+      )
+      .toEqual(['self', 'spouse', 'father', 'mother', 'fatherinlaw', 'motherinlaw']);
+    await membersPopup(page).locator('.member-line[data-relation="mother"]').click();
+    await pressMembersDone(page);
+    await expect(membersPopup(page)).toBeHidden();
+    // The individual parents are priced on their combined rows.
+    await expect(voting(page).locator('.member h3')).toHaveText([
+      'Self',
+      'Parents',
+      'Parentsinlaw',
+    ]);
+    await chooseSumInsured(page, 'parents', 0);
+    expect(await totals(page)).toEqual(totalsOf('7,000.00', '8,260.00', '4,130.00'));
+    // One parent taken off (with the parent-in-law) keeps the pair's premium; the last one takes it back.
+    await selectMembers(page, ['motherinlaw', 'mother']);
+    await expect(membersPopup(page)).toBeHidden();
+    await expect(voting(page).locator('.member h3')).toHaveText(['Self', 'Parents']);
+    expect(await totals(page)).toEqual(totalsOf('7,000.00', '8,260.00', '4,130.00'));
+    await selectMembers(page, ['father']);
+    await expect(voting(page).locator('.member h3')).toHaveText(['Self']);
+    expect(await totals(page)).toEqual(ZERO);
   });
 
   test('age bands: a date of birth is asked for, and the band follows the completed years', async ({
