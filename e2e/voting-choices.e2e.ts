@@ -6,6 +6,7 @@ import {
   aCompany,
   aFamilyRow,
   aShapedVoluntaryPolicy,
+  aVotingFieldRow,
   aVoluntaryStanding,
   anEmployee,
 } from './support/builders';
@@ -26,6 +27,7 @@ const MEMBER = 801;
 const PAIRS = 802;
 const BANDS = 803;
 const STRICT = 804;
+const ONE_ADDON = 805;
 
 /** Parents and parents-in-law under "strict": priced on their combined rows, parents at 7,000. */
 function strictPolicy() {
@@ -58,6 +60,7 @@ const employee = anEmployee({
     aVoluntaryStanding(PAIRS),
     aVoluntaryStanding(BANDS),
     aVoluntaryStanding(STRICT),
+    aVoluntaryStanding(ONE_ADDON),
   ],
 });
 const company = aCompany({
@@ -81,7 +84,15 @@ const company = aCompany({
     // The spouse's bands: 0 to 35 at 1,600, 36 to 60 at 3,300.
     aShapedVoluntaryPolicy({ policyId: BANDS, shape: 'ageBand', policyName: 'Band Cover' }),
     strictPolicy(),
+    // Add-ons OPD (700) and Dental (300), chosen one at a time.
+    aShapedVoluntaryPolicy({
+      policyId: ONE_ADDON,
+      shape: 'member',
+      addons: true,
+      policyName: 'One Add-On Cover',
+    }),
   ],
+  customFields: [aVotingFieldRow(ONE_ADDON, { addon_is_single_select: true })],
   employees: [employee],
 });
 
@@ -304,6 +315,24 @@ test.describe('choosing on the voting screen', () => {
     expect(await totals(page)).toEqual(totalsOf('7,000.00', '8,260.00', '4,130.00'));
     await selectMembers(page, ['father']);
     await expect(voting(page).locator('.member h3')).toHaveText(['Self']);
+    expect(await totals(page)).toEqual(ZERO);
+  });
+
+  test('single-select add-ons: choosing another swaps the premiums, the clear icon takes the chosen one off', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await openPolicy(page, control, openApp, 'One Add-On Cover');
+    const addons = voting(page).locator('.addon ion-radio');
+    await addons.nth(0).click();
+    expect(await totals(page)).toEqual(totalsOf('700.00', '826.00', '413.00'));
+    await addons.nth(1).click();
+    await expect(addons.nth(1)).toHaveClass(/radio-checked/);
+    await expect(addons.nth(0)).not.toHaveClass(/radio-checked/);
+    expect(await totals(page)).toEqual(totalsOf('300.00', '354.00', '177.00'));
+    await voting(page).getByRole('button', { name: 'Clear add-on' }).click();
+    await expect(addons.nth(1)).not.toHaveClass(/radio-checked/);
     expect(await totals(page)).toEqual(ZERO);
   });
 
