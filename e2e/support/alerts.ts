@@ -50,3 +50,13 @@ export const alertMessage = (page: Page) =>
 export async function confirmSessionTimeOut(page: Page): Promise<void> {
   await confirmAlert(page, 'Session Time Out', ['Your Session has timed out please login again']);
 }
+
+/**
+ * Taps `button` of the open alert that holds `text` and waits for that alert
+ * to close, when the next alert may open at once in its place.
+ */
+export async function answerAlertWith(page: Page, text: string, button = 'OK'): Promise<void> {
+  const alert = alertBox(page).filter({ hasText: text });
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}

@@ -7,7 +7,14 @@ import type {
   SumInsuredOption,
 } from '../../../contract/voluntary';
 import type { EnrolmentView } from '../enrolment/enrolment-view';
-import { APPLY_TEXTS, applyChecks, batchRefusal, selfVoteEntry } from './apply-rules';
+import {
+  APPLY_TEXTS,
+  applyChecks,
+  batchRefusal,
+  refusalMessage,
+  selfVoteEntry,
+  selfVoteRefusal,
+} from './apply-rules';
 
 const opt = (id: number, siAmount: number, premium: number): SumInsuredOption => ({
   policyVotingOptionId: id,
@@ -175,6 +182,47 @@ describe("the employee's entry of the self-only vote", () => {
   });
 });
 
+describe('a self-only vote without an option', () => {
+  const unchanged = { SelectedVotingOptionData: '' as const, SelectedVotingOptionChanged: false };
+  const band = (sumInsured: number) => ({
+    relation: 'self',
+    policyAgeBandStart: 18,
+    policyAgeBandEnd: 40,
+    sumInsured,
+    premium: 7,
+  });
+
+  it.each<[string, EnrolmentView, string | undefined]>([
+    [
+      'an age band matching an option of the employee goes',
+      viewOf([row('self', {})], { premiumType: 'PER_FAMILY', familySiChoice: band(500000) }),
+      undefined,
+    ],
+    [
+      'an age band that no option matches is refused',
+      viewOf([row('self', {})], { premiumType: 'PER_FAMILY', familySiChoice: band(700000) }),
+      APPLY_TEXTS.noFamilySi,
+    ],
+    [
+      'a per-member band that no option matches is refused',
+      viewOf([row('self', { siChoice: band(700000) })], { isAgeBandPolicy: true }),
+      APPLY_TEXTS.noFamilySi,
+    ],
+    [
+      'a family policy without any choice is refused',
+      viewOf([row('self', {})], { floater: true }),
+      APPLY_TEXTS.noFamilySi,
+    ],
+    [
+      'an option chosen in the pop-up goes',
+      viewOf([row('self', { siChoice: opt(2, 500000, 200) })]),
+      undefined,
+    ],
+  ])('%s', (_name, view, refusal) => {
+    expect(selfVoteRefusal(selfVoteEntry(view, unchanged))).toBe(refusal);
+  });
+});
+
 describe('a refused batch', () => {
   it.each([
     [
@@ -191,5 +239,17 @@ describe('a refused batch', () => {
       desc: 'Some members are invalid',
       items,
     });
+  });
+});
+
+describe('the alert of a refused batch', () => {
+  it.each([
+    [
+      { desc: 'Refused', items: ['Self : Too old', 'Spouse : No name'] },
+      'Refused\nPlease correct the below errors\nSelf : Too old\nSpouse : No name',
+    ],
+    [{ desc: 'Refused', items: [] }, 'Refused'],
+  ])('%j reads %j', (refusal, text) => {
+    expect(refusalMessage(refusal)).toBe(text);
   });
 });

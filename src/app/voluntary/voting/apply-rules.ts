@@ -138,6 +138,16 @@ export function selfVoteEntry(view: EnrolmentView, visit: VisitChoice): VoteOpti
   return entryOf(chosen, selfRow);
 }
 
+/**
+ * Why the self-only vote cannot go with this entry: an entry without an
+ * option id (an age band or family choice that no option of the employee's
+ * row stands for) would record no choice, so the screen asks for one.
+ */
+export function selfVoteRefusal(entry: Partial<VoteOptionEntry>): string | undefined {
+  const id = entry.policyVotingOptionId;
+  return id === undefined || id === null || id === '' ? APPLY_TEXTS.noFamilySi : undefined;
+}
+
 /** One refused member of a dependant batch. */
 export interface InvalidMember {
   relation?: unknown;
@@ -162,4 +172,11 @@ export function batchRefusal(responseDesc: unknown, invalidData: unknown): Refus
         capitalize(String(entry.relation ?? '')) + ' : ' + String(entry.error_message ?? ''),
     );
   return { desc: typeof responseDesc === 'string' ? responseDesc : '', items };
+}
+
+/** The alert text of a refused batch: the server's text, and under the heading one line per refused member. */
+export function refusalMessage(refusal: RefusalText): string {
+  return refusal.items.length > 0
+    ? [refusal.desc, REFUSAL_HEADING, ...refusal.items].join('\n')
+    : refusal.desc;
 }

@@ -8,8 +8,11 @@ import {
   selectableRows,
   selectionDone,
   toggelDependents,
+  toggleMember,
+  withEntriesFollowing,
   type SelectionContext,
 } from './member-selection-rules';
+import { dateOfBirthPicked } from './pricing-rules';
 
 const options = (...premiums: number[]): SumInsuredOption[] =>
   premiums.map((premium, i) => ({ policyVotingOptionId: i, siAmount: (i + 1) * 100000, premium }));
@@ -215,6 +218,91 @@ describe('premiums moved by a tap', () => {
     s.row('parents').details = {};
     s.tap('father');
     expect(s.row('parents').details).toBeUndefined();
+  });
+});
+
+describe('the vote entries of a tap', () => {
+  const entry = (relation: string, premium: number) => ({
+    relation,
+    policyVotingOptionId: premium,
+    premium,
+  });
+  /** Taps the rows in order; the entries are what the screen's list holds after them. */
+  function tapped(view: EnrolmentView, chosen: Record<string, number>, taps: string[]) {
+    const s = aSelection(view);
+    const entries = Object.entries(chosen).map(([relation, premium]) => entry(relation, premium));
+    for (const [relation, premium] of Object.entries(chosen)) {
+      s.row(relation).details = { ...s.row(relation).details, siChoice: { premium } };
+    }
+    if (chosen['parents'] !== undefined) s.row('parents').count = 2;
+    for (const relation of taps) toggleMember(s.row(relation), s.ctx, entries);
+    return entries.map((e) => e.relation);
+  }
+
+  it.each<[string, EnrolmentView, Record<string, number>, string[], string[]]>([
+    ['a member taken off loses its entry', {}, { self: 5, spouse: 7 }, ['spouse'], ['self']],
+    [
+      'the employee keeps its mark but loses its choice and entry',
+      {},
+      { self: 5, spouse: 7 },
+      ['self'],
+      ['spouse'],
+    ],
+    [
+      'a member selected anew adds no entry of its own',
+      {},
+      { self: 5 },
+      ['child1', 'child1', 'child1'],
+      ['self'],
+    ],
+    [
+      '"strict": the combined row keeps its entry while one parent stays',
+      { parentInlawAllowedCase: 'strict' },
+      { self: 5, father: 0, mother: 0, parents: 9 },
+      ['mother'],
+      ['self', 'father', 'parents'],
+    ],
+    [
+      '"strict": the last parent taken off takes the combined entry with it',
+      { parentInlawAllowedCase: 'strict' },
+      { self: 5, father: 0, mother: 0, parents: 9 },
+      ['mother', 'father'],
+      ['self'],
+    ],
+    [
+      '"both": a parent taken off takes the combined entry with it',
+      { parentInlawAllowedCase: 'both' },
+      { self: 5, father: 3, mother: 4, parents: 9 },
+      ['father'],
+      ['self', 'mother'],
+    ],
+  ])('%s', (_name, view, chosen, taps, left) => {
+    expect(tapped(view, chosen, taps)).toEqual(left);
+  });
+
+  it("a new date of birth that drops a member's band drops its entry; one on a floater keeps it", () => {
+    for (const [floater, left] of [
+      [false, ['self']],
+      [true, ['self', 'spouse']],
+    ] as const) {
+      const s = aSelection({ floater, isAgeBandPolicy: true });
+      s.row('spouse').details = { DOB: new Date(1990, 0, 1), siChoice: { premium: 7 } };
+      const entries = [entry('self', 5), entry('spouse', 7)];
+      const pricing = { ...s.ctx, now: new Date(), voteOptions: entries, updateSummary: () => {} };
+      withEntriesFollowing(s.rows, entries, () =>
+        dateOfBirthPicked(s.row('spouse'), new Date(1980, 0, 1), pricing),
+      );
+      expect(entries.map((e) => e.relation)).toEqual(left);
+    }
+  });
+
+  it('a refused selection leaves the entries alone', () => {
+    const s = aSelection({}, [['spouse', 'child1']]);
+    s.row('spouse').details = { siChoice: { premium: 7 } };
+    const entries = [entry('self', 5), entry('spouse', 7)];
+    const outcome = toggleMember(s.row('child1'), s.ctx, entries);
+    expect(outcome.selected).toBe(false);
+    expect(entries.map((e) => e.relation)).toEqual(['self', 'spouse']);
   });
 });
 

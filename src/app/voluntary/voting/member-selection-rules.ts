@@ -13,6 +13,7 @@ import type {
   SumInsuredOption,
 } from '../../../contract/voluntary';
 import type { EnrolmentView } from '../enrolment/enrolment-view';
+import { dropVoteEntries } from '../enrolment/premium-rules';
 
 /** One alternate relation pair: the two relations may not both be covered. */
 export type RelationPair = readonly [string, string];
@@ -153,6 +154,40 @@ export function toggelDependents(row: FamilyDefinitionRow, ctx: SelectionContext
   if (tooMany || pair) return { selected: false, alerts };
   select(row, ctx);
   return { selected: true, alerts };
+}
+
+const holdsChoice = (row: FamilyDefinitionRow): boolean => {
+  const choice = row.details?.siChoice;
+  return !!choice && Object.keys(choice).length > 0;
+};
+
+/**
+ * Runs a change of the selection with the screen's vote entries: a row that
+ * the change leaves without its details or its choice (the member, or the
+ * combined row that goes with it) loses its entry too, so a later
+ * recomputation from the entries no longer counts it.
+ */
+export function withEntriesFollowing<T>(
+  rows: readonly FamilyDefinitionRow[],
+  voteOptions: { relation?: string }[],
+  change: () => T,
+): T {
+  const before = rows.map((row) => ({ row, details: !!row.details, choice: holdsChoice(row) }));
+  const result = change();
+  for (const was of before) {
+    const lost = (was.details && !was.row.details) || (was.choice && !holdsChoice(was.row));
+    if (lost) dropVoteEntries(voteOptions, was.row.relation);
+  }
+  return result;
+}
+
+/** A tap on a row of the member selection, its vote entries following it. */
+export function toggleMember(
+  row: FamilyDefinitionRow,
+  ctx: SelectionContext,
+  voteOptions: { relation?: string }[],
+): ToggleOutcome {
+  return withEntriesFollowing(ctx.rows, voteOptions, () => toggelDependents(row, ctx));
 }
 
 function select(row: FamilyDefinitionRow, ctx: SelectionContext): void {

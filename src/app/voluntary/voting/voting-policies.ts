@@ -7,16 +7,13 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { FAILURE_TEXTS, RESPONSE_CODES, failureText, hasCode } from '../../core/kernel/server-call';
-import { BROWSER } from '../../platform/browser.port';
+import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { ListDependents } from '../../records/dependants/list-dependents';
 import { DateFormatPipe } from '../../shared/filters/display-pipes';
-import { safeLinkAddress } from '../../shared/filters/address-rule';
 import { voluntaryData } from '../enrolment/voluntary-data';
 import type { VoluntaryPolicySummary } from '../voluntary-policies/voluntary-records';
 import { VoluntaryServices } from '../voluntary-policies/voluntary-services';
 import { VoluntaryPolicy } from '../voluntary-policies/voluntary-policy';
-import { VoluntaryPayment } from '../voluntary-policies/voluntary-vote';
 import {
   PAID_TEXT,
   VOTING_ENDED,
@@ -27,6 +24,7 @@ import {
   votingEnded,
   type FlaggedList,
 } from './voting-list-rules';
+import { VoteOutcome } from './vote-outcome';
 
 /**
  * The voluntary policies open for voting: a card per policy with its last day
@@ -47,10 +45,9 @@ export class VotingPoliciesController extends Screen {
   private readonly screenCall = inject(ScreenCall);
   private readonly services = inject(VoluntaryServices);
   private readonly policy = inject(VoluntaryPolicy);
-  private readonly payment = inject(VoluntaryPayment);
+  private readonly outcome = inject(VoteOutcome);
   private readonly dependents = inject(ListDependents);
   private readonly model = inject(voluntaryData);
-  private readonly browser = inject(BROWSER);
 
   protected readonly paidText = PAID_TEXT;
   /** The answer's list with its window flags; undefined until it has arrived. */
@@ -106,20 +103,7 @@ export class VotingPoliciesController extends Screen {
     void this.screenCall.once('pay', () => this.pay(entry));
   }
 
-  private async pay(entry: VoluntaryPolicySummary): Promise<void> {
-    const answer = await this.screenCall.run(() =>
-      this.payment.getPaymentDetails(entry.pid ?? entry.eb_policy_product_id),
-    );
-    if (!answer) return;
-    if (!hasCode(answer, RESPONSE_CODES.ok)) {
-      await this.popups.alert({
-        title: VOTING_TITLE,
-        text: failureText(answer, FAILURE_TEXTS.other),
-      });
-      return;
-    }
-    // Only an address of an allowed scheme leaves the app.
-    const address = safeLinkAddress(answer.data?.paymentUrl);
-    if (address) await this.browser.open(address, 'system');
+  private pay(entry: VoluntaryPolicySummary): Promise<void> {
+    return this.outcome.openPayment(entry.pid ?? entry.eb_policy_product_id);
   }
 }
