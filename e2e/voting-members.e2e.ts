@@ -12,6 +12,7 @@ import {
 import type { Control } from './support/control';
 import { button, errorLines, field } from './support/fields';
 import { activeScreen, enter, expect, test, whenNotBusy } from './support/fixtures';
+import { expectAccessible } from './support/accessibility';
 import { signIn } from './support/sign-in';
 
 const COMPANY_ID = 14;
@@ -116,12 +117,14 @@ test.describe("the members' details of a vote", () => {
     await openMembers(page, control, openApp, 'Family Cover');
     await expect(lines(page)).toHaveText(['Spouse', 'Child1']);
     await expect(button(page, 'Edit Spouse')).toBeVisible();
+    await expectAccessible(page, "the members' details");
 
     // The form: its lines only after a submit; the age range of the child's row.
     await button(page, 'Add Child1').click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingAddDependent');
     await whenNotBusy(page);
     await expect(activeScreen(page)).toContainText('Relation : Child1');
+    await expectAccessible(page, 'the member details form');
     expect(await errorLines(page)).toEqual([]);
     await button(page, 'Add').click();
     expect(await errorLines(page)).toEqual([
@@ -248,5 +251,78 @@ test.describe("the members' details of a vote", () => {
     await confirmAlert(page, 'Voting', ['Voting Done Successfully'], { exact: true });
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingPolicies');
     expect(await control.requestsTo(VOTE, 'POST')).toHaveLength(1);
+  });
+
+  test("the form's prefill: a late answer fills only what was not typed; a refusal leaves the form usable", async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await openMembers(page, control, openApp, 'Family Cover');
+    const previous = `/ms2/company/${COMPANY_ID}/employee/81/dependants/${FAMILY}`;
+    await control.answer({
+      method: 'GET',
+      path: previous,
+      body: {
+        responseCode: 0,
+        dependantsData: [
+          aDependant({
+            policyId: FAMILY,
+            id: 1,
+            relation: 'child1',
+            firstName: 'Old',
+            lastName: 'Name',
+          }),
+          {
+            ...aDependant({
+              policyId: FAMILY,
+              id: 2,
+              relation: 'child1',
+              firstName: 'Kavya',
+              lastName: 'Iyer',
+            }),
+            dependantEmail: 'kavya@mail.com',
+            dependentBirthByAge: 1,
+            dependantsAge: 7,
+          },
+        ],
+      },
+      times: 1,
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let routed = 0;
+    await page.route(`**${previous}`, async (route) => {
+      routed += 1;
+      await held;
+      await route.continue();
+    });
+    await button(page, 'Add Child1').click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingAddDependent');
+    await field(page, 'First Name').fill('Anu');
+    await expect.poll(() => routed).toBe(1);
+    await expect(field(page, 'Last Name')).toHaveValue('');
+    release();
+    await expect(field(page, 'Last Name')).toHaveValue('Iyer');
+    await expect(field(page, 'Age')).toHaveValue('7');
+    await expect(field(page, 'E-mail')).toHaveValue('kavya@mail.com');
+    await expect(field(page, 'First Name')).toHaveValue('Anu');
+    await page.unroute(`**${previous}`);
+
+    await button(page, 'Cancel').click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingDependents');
+    await expect(button(page, 'Add Child1')).toBeVisible();
+    await control.answer({
+      method: 'GET',
+      path: previous,
+      body: { responseCode: 1, responseDesc: 'No <i>members</i> on record' },
+      times: 1,
+    });
+    await button(page, 'Add Child1').click();
+    await confirmAlert(page, 'Voting', ['No <i>members</i> on record'], { exact: true });
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingAddDependent');
+    await expect(field(page, 'First Name')).toHaveValue('');
+    await field(page, 'First Name').fill('Anu');
+    await expect(field(page, 'First Name')).toHaveValue('Anu');
   });
 });
