@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { female, male } from 'ionicons/icons';
 import type { CityRow, StateRow } from '../../core/lookups/geo-services';
 import { FORM_KIT, type TextForm } from '../../shared/forms/form-kit';
+import { GenderSwitchComponent } from '../../shared/forms/gender-switch';
 import {
   MOBILE_HINT,
   type FieldMessages,
@@ -37,7 +35,7 @@ export interface MemberFieldsView {
 @Component({
   selector: 'member-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FORM_KIT, IonIcon],
+  imports: [FORM_KIT, GenderSwitchComponent],
   templateUrl: './member-fields.html',
   styleUrl: './member-fields.scss',
 })
@@ -50,15 +48,6 @@ export class MemberFieldsComponent {
   readonly cityChange = output<string>();
 
   protected readonly mobileHint = MOBILE_HINT;
-
-  constructor() {
-    addIcons({ female, male });
-  }
-
-  /** The switch: on is male, off is female. */
-  protected onSwitch(event: Event): void {
-    this.genderChange.emit((event.target as HTMLInputElement).checked ? 'MALE' : 'FEMALE');
-  }
 
   protected onState(event: Event): void {
     this.stateChange.emit((event.target as HTMLSelectElement).value);

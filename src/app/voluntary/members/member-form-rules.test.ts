@@ -121,6 +121,13 @@ describe('fieldMessages', () => {
     ],
     ['an age in place of the date of birth', { birthDate: '', age: '40' }, {}, voting, {}],
     [
+      'an age that is no number counts as none',
+      { birthDate: '', age: '4a' },
+      {},
+      voting,
+      { birthDate: ['Date Of Birth is required'], age: ['Age is required'] },
+    ],
+    [
       'a hidden date of birth shows no line',
       { birthDate: '' },
       {},

@@ -117,7 +117,8 @@ export function fieldMessages(
   const lastNameValid = rules.lastNameSpaces
     ? LAST_NAME_WITH_SPACES.test(texts.lastName)
     : isLastName(texts.lastName);
-  const noBirth = texts.birthDate === '' && texts.age === '';
+  // An age that is no whole number of up to three digits counts as none.
+  const noBirth = texts.birthDate === '' && ageOf(texts.age) === undefined;
   return {
     firstName: name(
       texts.firstName,
