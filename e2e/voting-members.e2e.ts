@@ -232,6 +232,8 @@ test.describe("the members' details of a vote", () => {
     });
     await apply(page);
     await expectAlert(page, 'Voting');
+    // The members' lines read from the left.
+    await expect(alertBox(page)).toHaveClass(/refusal-list/);
     expect(await alertMessage(page)).toBe(
       'Invalid dependant details\nPlease correct the below errors\nSpouse : <b>X</b>',
     );

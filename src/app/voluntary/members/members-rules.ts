@@ -155,6 +155,9 @@ export function buildSubmission(view: EnrolmentView, ctx: SubmissionContext): Su
   };
 }
 
+/** The pop-up style of a refused member send's alert: its lines aligned left. */
+export const REFUSAL_STYLE = 'refusal-list';
+
 /**
  * The alert text of a refused member send: the server's text (`desc`) and, when it
  * names members, a line break, the heading and one line per member. Shown as

@@ -38,7 +38,7 @@ import {
   type Gender,
   type MemberTexts,
 } from './member-form-rules';
-import { refusalText } from './members-rules';
+import { REFUSAL_STYLE, refusalText } from './members-rules';
 
 export const NON_VOTING_TEXTS = {
   addTitle: 'Add Dependents',
@@ -244,7 +244,10 @@ export class NonVotingAddDependentController extends MemberForm {
     );
     if (answer === null) return;
     if (!hasCode(answer, RESPONSE_CODES.ok)) {
-      await this.alert(refusalText(failureText(answer, FAILURE_TEXTS.other), answer.invalidData));
+      await this.alert(
+        refusalText(failureText(answer, FAILURE_TEXTS.other), answer.invalidData),
+        REFUSAL_STYLE,
+      );
       return;
     }
     await this.alert(
@@ -253,8 +256,8 @@ export class NonVotingAddDependentController extends MemberForm {
     await this.nav.go('app.Dependents');
   }
 
-  private alert(text: string): Promise<void> {
-    return this.popups.alert({ title: this.title(), text });
+  private alert(text: string, cssClass?: string): Promise<void> {
+    return this.popups.alert({ title: this.title(), text, cssClass });
   }
 
   /** Cancel: back to the dependants list, nothing sent. */

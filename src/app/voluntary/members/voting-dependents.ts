@@ -27,6 +27,7 @@ import { VOTING_TITLE } from '../voting/voting-list-rules';
 import {
   MEMBERS_CONSENT_TEXT,
   MEMBERS_TEXTS,
+  REFUSAL_STYLE,
   asksPayment,
   buildSubmission,
   memberLines,
@@ -109,7 +110,11 @@ export class VotingDependentsController extends Screen {
     );
     if (sent === null) return;
     if (!hasCode(sent, RESPONSE_CODES.ok)) {
-      await this.alert(refusalText(failureText(sent, FAILURE_TEXTS.other), sent.invalidData));
+      await this.popups.alert({
+        title: VOTING_TITLE,
+        text: refusalText(failureText(sent, FAILURE_TEXTS.other), sent.invalidData),
+        cssClass: REFUSAL_STYLE,
+      });
       return;
     }
     const voted = await this.screenCall.run(() => this.votes.sendVote(submission.vote));
