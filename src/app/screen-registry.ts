@@ -430,7 +430,10 @@ export const NAV_STATES = [
     url: '/app/nonVotingAddDependent',
     layout: 'non-voting-add-dependents',
     controller: 'NonVotingAddDependentController',
-    load: pending,
+    load: () =>
+      import('./voluntary/members/non-voting-add-dependent').then(
+        (m) => m.NonVotingAddDependentController,
+      ),
     placement: 'menuContent',
     screen: 'fresh',
     title: 'Add Dependents',
@@ -593,7 +596,8 @@ export const NAV_STATES = [
     url: '/app/votingPolicies',
     layout: 'voting-policies',
     controller: 'VotingPoliciesController',
-    load: () => import('./voluntary/voting/voting-policies').then((m) => m.VotingPoliciesController),
+    load: () =>
+      import('./voluntary/voting/voting-policies').then((m) => m.VotingPoliciesController),
     placement: 'menuContent',
     screen: 'fresh',
     title: 'Voting',
@@ -615,7 +619,10 @@ export const NAV_STATES = [
     url: '/app/votingAddDependent',
     layout: 'voting-add-dependents',
     controller: 'VotingAddDependentController',
-    load: pending,
+    load: () =>
+      import('./voluntary/members/voting-add-dependent').then(
+        (m) => m.VotingAddDependentController,
+      ),
     placement: 'menuContent',
     screen: 'fresh',
     title: 'Add Dependents',
@@ -626,7 +633,8 @@ export const NAV_STATES = [
     url: '/app/votingDependent',
     layout: 'voting-dependents',
     controller: 'VotingDependentsController',
-    load: pending,
+    load: () =>
+      import('./voluntary/members/voting-dependents').then((m) => m.VotingDependentsController),
     placement: 'menuContent',
     screen: 'fresh',
     title: 'Add Dependents Details',
@@ -637,7 +645,8 @@ export const NAV_STATES = [
     url: '/app/voluntaryVotingDetails',
     layout: 'voluntary-details',
     controller: 'VoluntaryDetailsController',
-    load: () => import('./voluntary/voting/voluntary-details').then((m) => m.VoluntaryDetailsController),
+    load: () =>
+      import('./voluntary/voting/voluntary-details').then((m) => m.VoluntaryDetailsController),
     placement: 'menuContent',
     screen: 'fresh',
     title: 'Policy Details',

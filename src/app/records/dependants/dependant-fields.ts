@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { female, male } from 'ionicons/icons';
 import { FORM_KIT, type TextForm } from '../../shared/forms/form-kit';
+import { GenderSwitchComponent } from '../../shared/forms/gender-switch';
 import {
   AGE_EXCEPTION_REASONS,
   DECLARATION_TEXT,
@@ -55,7 +53,7 @@ export interface DependantFieldsView {
 @Component({
   selector: 'dependant-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FORM_KIT, IonIcon],
+  imports: [FORM_KIT, GenderSwitchComponent],
   templateUrl: './dependant-fields.html',
   styleUrl: './dependant-fields.scss',
 })
@@ -77,16 +75,7 @@ export class DependantFieldsComponent {
     return relation === '' || options.some((option) => option.code === relation);
   });
 
-  constructor() {
-    addIcons({ female, male });
-  }
-
   protected onRelation(event: Event): void {
     this.relationChange.emit((event.target as HTMLSelectElement).value);
-  }
-
-  /** The switch: on is male, off is female. */
-  protected onSwitch(event: Event): void {
-    this.genderChange.emit((event.target as HTMLInputElement).checked ? 'MALE' : 'FEMALE');
   }
 }

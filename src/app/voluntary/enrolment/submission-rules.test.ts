@@ -58,6 +58,18 @@ describe('dependantSubmission', () => {
   });
 
   it.each([
+    ['a date of birth, entered as such', { birthByAge: 0 }, '1990-03-04', 0],
+    ['entered by age, the date standing for it', { birthByAge: 1 }, '1990-03-04', 1],
+    ['an age of 0 and no date: by age', { DOB: undefined, age: 0 }, '2026-01-01', 1],
+  ])('%s: dob and birthByAge follow how the member was entered', (_name, more, dob, byAge) => {
+    const body = dependantSubmission(
+      { DOB: new Date('1990-03-04T00:00:00'), age: 36, ...more },
+      voting,
+    );
+    expect([body.dob, body.birthByAge]).toEqual([dob, byAge]);
+  });
+
+  it.each([
     [
       'voting: pincode as text, ticked exception',
       true,

@@ -54,7 +54,8 @@ export interface SubmissionContext {
 /**
  * One member as the dependant sends carry it. The date of birth is sent when
  * it can be read; a member known only by age is sent as born on 1 January of
- * the year that lies `age` years back. Fields without a value are left out.
+ * the year that lies `age` years back, with `birthByAge` 1. Fields without a
+ * value are left out.
  */
 export function dependantSubmission(
   details: SelectedMemberDetails,
@@ -63,6 +64,8 @@ export function dependantSubmission(
   const age =
     typeof details.age === 'number' && !Number.isNaN(details.age) ? details.age : undefined;
   const dob = details.DOB ? dayjs(details.DOB as Date | string) : null;
+  // Entered by age (the age 0 of a newborn included): the date sent stands for the age.
+  const byAge = details.birthByAge === 1 || (!dob?.isValid() && age !== undefined);
   const born = dob?.isValid()
     ? dob.format(ISO_DAY)
     : age !== undefined
@@ -75,7 +78,7 @@ export function dependantSubmission(
     gender: text(details.gender),
     dob: born,
     age,
-    birthByAge: age !== undefined ? 1 : 0,
+    birthByAge: byAge ? 1 : 0,
     pincode: ctx.voting ? text(details.pincode) : undefined,
     mobile: text(details.mobile),
     email: text(details.email),
