@@ -13,7 +13,9 @@ import type {
 import { capitalize } from '../../shared/filters/display-filters';
 import type { EnrolmentView } from '../enrolment/enrolment-view';
 import { dependantSubmission } from '../enrolment/submission-rules';
-import { REFUSAL_HEADING, batchRefusal } from '../voting/apply-rules';
+import { REFUSAL_STYLE, batchRefusal, refusalMessage } from '../voting/apply-rules';
+
+export { REFUSAL_STYLE };
 
 /** The consent Apply asks for, titled "Please Confirm!". */
 export const MEMBERS_CONSENT_TEXT =
@@ -155,17 +157,13 @@ export function buildSubmission(view: EnrolmentView, ctx: SubmissionContext): Su
   };
 }
 
-/** The pop-up style of a refused member send's alert: its lines aligned left. */
-export const REFUSAL_STYLE = 'refusal-list';
-
 /**
  * The alert text of a refused member send: the server's text (`desc`) and, when it
  * names members, a line break, the heading and one line per member. Shown as
  * plain text.
  */
 export function refusalText(desc: string, invalidData: unknown): string {
-  const { items } = batchRefusal(desc, invalidData);
-  return items.length === 0 ? desc : [desc, REFUSAL_HEADING, ...items].join('\n');
+  return refusalMessage(batchRefusal(desc, invalidData));
 }
 
 /** After an accepted vote: ask about the payment while it is unpaid and the window is open. */

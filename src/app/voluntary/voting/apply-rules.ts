@@ -163,6 +163,9 @@ export interface RefusalText {
 
 export const REFUSAL_HEADING = 'Please correct the below errors';
 
+/** The pop-up style of a refused batch's alert: its lines aligned left. */
+export const REFUSAL_STYLE = 'refusal-list';
+
 export function batchRefusal(responseDesc: unknown, invalidData: unknown): RefusalText {
   const entries = Array.isArray(invalidData) ? (invalidData as unknown[]) : [];
   const items = entries

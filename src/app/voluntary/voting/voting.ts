@@ -51,6 +51,7 @@ import {
   refusalMessage,
   selfVoteEntry,
   selfVoteRefusal,
+  REFUSAL_STYLE,
 } from './apply-rules';
 import { CoverageChartComponent } from './coverage-chart';
 import {
@@ -542,7 +543,7 @@ export class VoatingController extends Screen {
     if (!batch) return;
     if (!hasCode(batch, RESPONSE_CODES.ok)) {
       const text = refusalMessage(batchRefusal(batch.responseDesc, batch.invalidData));
-      await this.popups.alert({ title: VOTING_TITLE, text, cssClass: 'refused-members' });
+      await this.popups.alert({ title: VOTING_TITLE, text, cssClass: REFUSAL_STYLE });
       return;
     }
     const payload: VotePayload = {
