@@ -4,15 +4,7 @@ import { Popups } from '../../core/kernel/popups';
 import { DEVICE_INFO } from '../../platform/device-info.port';
 import { POSITION, type DevicePosition } from '../../platform/position.port';
 import { BackToDash } from '../../shared/back-to-dash';
-
-/** The location alert's second paragraph, by platform. */
-export function locationSettingsHint(platform: string): string {
-  return platform === 'ios'
-    ? 'Settings -> Privacy -> Location Services'
-    : 'Open Settings -> Tap Location';
-}
-
-export const LOCATION_ALERT_TEXT = 'Please Ensure That Your Location Services Are Enabled';
+import { positionFailureText } from '../nearby-places/nearby-rules';
 
 /**
  * The layer behind the locator's list, one per visit of the screen: it holds
@@ -40,7 +32,7 @@ export class HospitalMapLayer {
       this.busy.hide();
       await this.popups.alert({
         title: 'Hospital Locator',
-        text: LOCATION_ALERT_TEXT + '\n' + locationSettingsHint(this.device.platform()),
+        text: positionFailureText(this.device.platform()),
         cssClass: 'mycustom',
       });
       void this.dashboard.backToDash();

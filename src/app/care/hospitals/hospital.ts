@@ -317,7 +317,6 @@ export class HospitalController extends Screen {
     // The list view is the only view offered.
   }
 
-
   protected policyIndex(): number {
     const chosen = this.policyDet();
     return chosen ? this.policyTypes().indexOf(chosen) : -1;

@@ -2,7 +2,6 @@
 // what the care-network maps share: pins, directions and the position alert.
 import type { LatLng, PinIcon, PlacesQuery } from '../../platform/map.port';
 import type { PlatformName } from '../../platform/device-info.port';
-import { LOCATION_ALERT_TEXT, locationSettingsHint } from '../hospitals/hospital-map-layer';
 
 /** Every pin is drawn 40 × 40 with its tip 17 pixels from the left on the bottom edge. */
 export function pinIcon(image: string): PinIcon {
@@ -56,7 +55,14 @@ export function directionsAddress(
   return encodeURI(host + '/maps/dir/?api=1' + from + '&destination=' + point(destination));
 }
 
-/** The alert of a position reading that failed, titled "Hospital Locator" (as the locator's). */
+/**
+ * The alert of a position reading that failed on the care-network maps and
+ * the locator, titled "Hospital Locator": where to turn location on, by platform.
+ */
 export function positionFailureText(platform: PlatformName): string {
-  return LOCATION_ALERT_TEXT + '\n' + locationSettingsHint(platform);
+  const settings =
+    platform === 'ios'
+      ? 'Settings -> Privacy -> Location Services'
+      : 'Open Settings -> Tap Location';
+  return 'Please Ensure That Your Location Services Are Enabled' + '\n' + settings;
 }
