@@ -425,3 +425,74 @@ test.describe('the next employee on the phone', () => {
     expect(cached).toBeNull();
   });
 });
+
+test.describe('the map layer behind the locator', () => {
+  const mapState = (page: Page) =>
+    page.evaluate(() => {
+      const { created, markers, infoWindows, searches, fits } = window.deviceSim!.maps;
+      return structuredClone({ created, markers, infoWindows, searches, fits });
+    });
+  const pins = async (page: Page, icon: string) =>
+    (await mapState(page)).markers.filter((m) => m.icon === icon && !m.removed);
+
+  test('green pins for the listed hospitals, the unlocated one at the default point, fitted after a filter', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await signedIn(page, control, openApp);
+    await openLocator(page);
+    await expect.poll(async () => (await pins(page, 'img/map_pin_green.png')).length).toBe(57);
+    const state = await mapState(page);
+    expect(state.created.at(-1)).toEqual({ center: { lat: 18.923866, lng: 72.820772 }, zoom: 13 });
+    expect(state.fits).toBe(0);
+    const unlocated = state.markers.find((m) => m.title === 'Care Hospital 57');
+    expect(unlocated?.position).toEqual({ lat: 18.923866, lng: 72.820772 });
+    // The map view stays hidden behind the list; its pins are still there to tap.
+    await locator(page)
+      .locator('.simulated-marker', { hasText: 'Care Hospital 57' })
+      .dispatchEvent('click');
+    await expect
+      .poll(async () => (await mapState(page)).infoWindows.at(-1))
+      .toMatchObject({ name: 'Care Hospital 57', warning: 'Unable to locate the Hospital' });
+
+    // A name search alone fits nothing; a condition does, and only its hospitals keep pins.
+    await search(page).pressSequentially('Care Hospital 0');
+    await expect.poll(async () => (await pins(page, 'img/map_pin_green.png')).length).toBe(8);
+    expect((await mapState(page)).fits).toBe(0);
+    await search(page).fill('');
+    await search(page).press('Backspace');
+    await openFilter(page);
+    const screen = filterScreen(page);
+    await screen.getByText('Pincode Number', { exact: true }).click();
+    await screen.getByLabel('Pincode').selectOption('411001');
+    await screen.getByRole('button', { name: 'APPLY' }).click();
+    await expect(countLine(page)).toHaveText('Showing 19 Of 57 Records');
+    await expect.poll(async () => (await pins(page, 'img/map_pin_green.png')).length).toBe(19);
+    expect((await mapState(page)).fits).toBeGreaterThan(0);
+  });
+
+  test('the reading places the user and the hospitals near it; a rest adds others but not the listed ones', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await signedIn(page, control, openApp, { position: { lat: 19.076, lng: 72.8777 } });
+    await openLocator(page);
+    await expect
+      .poll(async () => (await mapState(page)).markers.some((m) => m.title === 'My Location'))
+      .toBe(true);
+    await expect
+      .poll(async () => (await pins(page, 'img/map_pin_red.png')).map((m) => m.title))
+      .toContain('Seaside General Hospital');
+    const searches = (await mapState(page)).searches;
+    expect(searches).toContainEqual({
+      location: { lat: 19.076, lng: 72.8777 },
+      radius: 5000,
+      type: 'hospital',
+    });
+    expect(searches).toContainEqual(
+      expect.objectContaining({ type: 'hospital', keyword: 'india' }),
+    );
+  });
+});

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -106,6 +113,7 @@ export class HospitalController extends Screen {
   private readonly policyHolder = inject(GetSetPolicyTypeFilter);
   private readonly dashboard = inject(BackToDash);
   private readonly mapLayer = inject(HospitalMapLayer);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** False: the list view. Nothing switches to the map view. */
   protected readonly mapListSwitch = signal(false);
@@ -166,6 +174,8 @@ export class HospitalController extends Screen {
 
     this.busy.show();
     void this.menu.swipeGesture(false);
+    const area = this.host.nativeElement.querySelector<HTMLElement>('.map-area');
+    if (area) this.mapLayer.initializeMapInstance(area, () => this.visibleHospital());
     const entry = locatorEntry(this.filterSelected, held);
     if (entry.readsPosition) void this.mapLayer.setCurrentPositionMarker();
     if (entry.fetches) void this.screenCall.once('hospital list', () => this.firstLoad());
@@ -233,10 +243,15 @@ export class HospitalController extends Screen {
   filterData(): void {
     const working = this.visibleHospital();
     this.allHospitalListLength.set(working.length);
-    const { hospitals } = filterHospitals(working, this.searchHospital, this.filterSelected);
+    const { hospitals, applied } = filterHospitals(
+      working,
+      this.searchHospital,
+      this.filterSelected,
+    );
     this.visibleHospital.set(hospitals);
     this.hospitalList.set(hospitals);
     if (hospitals.length === 0) void this.mapLayer.setCurrentPositionMarker();
+    else void this.mapLayer.createMarkers(hospitals, applied > 0);
     this.busy.hide();
   }
 
