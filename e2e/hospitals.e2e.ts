@@ -495,4 +495,28 @@ test.describe('the map layer behind the locator', () => {
       expect.objectContaining({ type: 'hospital', keyword: 'india' }),
     );
   });
+  test('a place picked in the map search gets its marker and info window', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await signedIn(page, control, openApp);
+    await openLocator(page);
+    await expect.poll(async () => (await pins(page, 'img/map_pin_green.png')).length).toBe(57);
+    // The map view stays hidden behind the list; its search box works all the same.
+    await locator(page)
+      .locator('input.map-search')
+      .evaluate((input: HTMLInputElement) => {
+        input.value = 'colaba';
+        input.dispatchEvent(new Event('change'));
+      });
+    await expect
+      .poll(async () => (await mapState(page)).infoWindows.at(-1))
+      .toMatchObject({
+        name: 'Colaba Nursing Home',
+        address: 'Colaba Causeway, Mumbai 400005',
+      });
+    const boxMarker = (await mapState(page)).markers.find((m) => m.title === undefined);
+    expect(boxMarker).toMatchObject({ hidden: false, position: { lat: 18.9241, lng: 72.8211 } });
+  });
 });

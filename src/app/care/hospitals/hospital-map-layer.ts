@@ -6,10 +6,12 @@ import { SETTINGS } from '../../settings';
 import { DEVICE_INFO } from '../../platform/device-info.port';
 import {
   MAPS,
+  type InfoContent,
   type LatLng,
   type MapInfoWindow,
   type MapMarker,
   type MapView,
+  type PickedPlace,
   type PlaceFound,
 } from '../../platform/map.port';
 import { POSITION, type DevicePosition } from '../../platform/position.port';
@@ -27,6 +29,7 @@ import {
   NEARBY_RADIUS,
   NETWORK_PIN,
   OTHER_PIN,
+  SEARCHED_ZOOM,
   boundsAround,
   networkMarker,
   otherHospitals,
@@ -76,6 +79,7 @@ export class HospitalMapLayer {
         view.addLegend(legend());
         const info = view.infoWindow();
         view.onIdle(() => void this.refreshOtherHospitals(view, info));
+        this.searchTextMapChange(area, view);
         return { view, info };
       },
       () => null,
@@ -174,6 +178,50 @@ export class HospitalMapLayer {
         );
       });
     }
+  }
+
+  /**
+   * The map's own search box: suggestions of the map service; a picked place
+   * with a location gets the box's own marker and info window, the view
+   * fitted to its viewport or centred on it at zoom 17.
+   */
+  private searchTextMapChange(area: HTMLElement, view: MapView): void {
+    const input = document.createElement('input');
+    input.type = 'search';
+    input.className = 'map-search';
+    input.placeholder = 'Search';
+    input.setAttribute('aria-label', 'Search places');
+    area.prepend(input);
+    const marker = view.addMarker({ position: DEFAULT_POINT, hidden: true });
+    const info = view.infoWindow();
+    let picked: PickedPlace | undefined;
+    marker.onTap(() => picked && info.open(marker, this.pickedInfo(picked)));
+    view.bindSearchBox(input, (place) => {
+      info.close();
+      const location = place.location;
+      if (!location) return;
+      if (place.viewport) {
+        view.fitBounds(place.viewport);
+      } else {
+        view.setCenter(location);
+        view.setZoom(SEARCHED_ZOOM);
+      }
+      picked = place;
+      marker.moveTo(location);
+      info.open(marker, this.pickedInfo(place));
+    });
+  }
+
+  private pickedInfo(place: PickedPlace): InfoContent {
+    return {
+      name: place.name ?? '',
+      address: place.formattedAddress ?? '',
+      directions: directionsAddress(
+        this.settings.mapDirectionsHost,
+        this.user(),
+        place.location ?? DEFAULT_POINT,
+      ),
+    };
   }
 
   private user(): LatLng | undefined {

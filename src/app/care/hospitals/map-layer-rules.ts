@@ -12,6 +12,8 @@ export const OTHER_PIN = 'map_pin_red.png';
 /** The radius of the search around a position reading, in metres. */
 export const NEARBY_RADIUS = 5000;
 export const UNLOCATED = 'Unable to locate the Hospital';
+/** The zoom on a searched place without a viewport. */
+export const SEARCHED_ZOOM = 17;
 
 function coordinate(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
