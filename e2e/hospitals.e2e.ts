@@ -14,6 +14,7 @@ import {
   credentialsOf,
 } from './support/builders';
 import type { Control } from './support/control';
+import { mapState } from './support/maps';
 import { openMenu, menuEntry } from './support/menu';
 import { signIn } from './support/sign-in';
 
@@ -427,11 +428,6 @@ test.describe('the next employee on the phone', () => {
 });
 
 test.describe('the map layer behind the locator', () => {
-  const mapState = (page: Page) =>
-    page.evaluate(() => {
-      const { created, markers, infoWindows, searches, fits } = window.deviceSim!.maps;
-      return structuredClone({ created, markers, infoWindows, searches, fits });
-    });
   const pins = async (page: Page, icon: string) =>
     (await mapState(page)).markers.filter((m) => m.icon === icon && !m.removed);
 

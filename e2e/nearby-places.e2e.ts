@@ -1,12 +1,8 @@
 import { activeScreen, enter, expect, test } from './support/fixtures';
 import { confirmAlert } from './support/alerts';
 import type { Page } from '@playwright/test';
+import { mapState } from './support/maps';
 
-const maps = (page: Page) =>
-  page.evaluate(() => {
-    const { created, markers, infoWindows, searches, details, fits } = window.deviceSim!.maps;
-    return structuredClone({ created, markers, infoWindows, searches, details, fits });
-  });
 const markers = (page: Page) => activeScreen(page).locator('.simulated-marker');
 
 test.describe('nearby places maps', () => {
@@ -19,7 +15,7 @@ test.describe('nearby places maps', () => {
     await expect(activeScreen(page).locator('ion-title')).toHaveText('Pharmacies');
     await expect(markers(page).getByText('Wellcare Chemists')).toBeVisible();
     await expect(markers(page)).toHaveCount(4); // the user's pin and three pharmacies
-    const state = await maps(page);
+    const state = await mapState(page);
     expect(state.created).toEqual([{ center: { lat: 19.076, lng: 72.8777 }, zoom: 13 }]);
     expect(state.markers[0]).toMatchObject({ title: 'My Location', icon: 'img/map_pin_user.png' });
     expect(state.searches[0]).toMatchObject({ type: 'pharmacy', keyword: 'india' });
@@ -51,9 +47,11 @@ test.describe('nearby places maps', () => {
     await expect(markers(page)).toHaveCount(3);
     await page.evaluate(() => window.deviceSim!.maps.pan({ lat: 19.0, lng: 72.8 }));
     await page.evaluate(() => window.deviceSim!.maps.pan({ lat: 19.076, lng: 72.8777 }));
-    await expect.poll(async () => (await maps(page)).searches.length).toBe(3);
+    await expect.poll(async () => (await mapState(page)).searches.length).toBe(3);
     await expect(markers(page)).toHaveCount(3);
-    expect((await maps(page)).searches.map((s) => s.keyword)).toEqual(Array(3).fill('bloodbanks'));
+    expect((await mapState(page)).searches.map((s) => s.keyword)).toEqual(
+      Array(3).fill('bloodbanks'),
+    );
   });
 
   test('another tab and back reads the position again and starts an empty map', async ({
@@ -69,7 +67,7 @@ test.describe('nearby places maps', () => {
     await enter(page, 'app.hospitalTabs.ambulance');
     await expect(markers(page)).toHaveCount(3);
     expect((await reads()) - atStart).toBe(3);
-    expect((await maps(page)).created).toHaveLength(3);
+    expect((await mapState(page)).created).toHaveLength(3);
   });
 
   for (const [tab, platform, line] of [
@@ -94,7 +92,7 @@ test.describe('nearby places maps', () => {
       ]);
       await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
       await expect(page.locator('ion-loading')).toBeHidden();
-      expect((await maps(page)).created).toEqual([]);
+      expect((await mapState(page)).created).toEqual([]);
     });
   }
 });
