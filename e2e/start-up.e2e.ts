@@ -32,10 +32,11 @@ test.describe('start-up', () => {
     async function holdIndicatorCode(page: Page): Promise<() => void> {
       let release!: () => void;
       const held = new Promise<void>((done) => (release = done));
-      await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+      await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
         const response = await route.fetch();
         const body = await response.text();
-        if (body.includes('case"ion-loading"')) await held;
+        // The minifier may quote the name either way.
+        if (/case["`]ion-loading["`]/.test(body)) await held;
         // The body is handed over decoded: drop the compressed answer's headers.
         const headers = { ...response.headers() };
         delete headers['content-encoding'];

@@ -113,7 +113,7 @@ async function runOnce(browser, origin, signIn) {
     await page.evaluate(watch, `${LOCATOR} .list-view`);
 
     const keystrokes = [];
-    const search = page.locator(`${LOCATOR} input[type="search"]`);
+    const search = page.locator(LOCATOR).getByRole('searchbox', { name: 'Search', exact: true });
     await search.click();
     for (const key of TYPED) {
       await reset(page);

@@ -1,10 +1,10 @@
 // npm run bench: measurements (not a test). Prints the production build's
 // initial download: what the start page loads before the first screen.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { printInitial } from './bench-initial.mjs';
+import { ngBuild } from './ng-build.mjs';
 import { benchHospitals } from './bench-hospitals.mjs';
 import { benchLighthouse } from './bench-lighthouse.mjs';
 import { benchNotifications } from './bench-notifications.mjs';
@@ -16,8 +16,7 @@ const out = join(root, 'dist/app/browser');
 
 ensurePackages();
 if (!process.argv.includes('--no-build') || !existsSync(join(out, 'index.html'))) {
-  const build = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (!ngBuild()) process.exit(1);
 }
 
 printInitial(out);
@@ -26,11 +25,7 @@ printInitial(out);
 if (!findChromium()) {
   console.log('\nSign-in timing skipped: no Chromium (run npm run setup).');
 } else {
-  const e2e = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
-  if (e2e.status !== 0) {
+  if (!ngBuild(['--configuration', 'e2e'], { stdio: 'ignore' })) {
     console.log('\nSign-in timing skipped: the e2e build failed.');
   } else {
     await benchSignIn(root);

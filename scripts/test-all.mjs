@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildEnv } from './ng-build.mjs';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
@@ -105,7 +106,7 @@ vitestCounts(
   ngFile,
 );
 
-step('production build', run('npx', ['ng', 'build']));
+step('production build', run('npx', ['ng', 'build'], buildEnv({})));
 
 let chromium = null;
 try {
@@ -113,7 +114,7 @@ try {
 } catch (error) {
   console.error(String(error));
 }
-const e2eBuilt = step('e2e build', run('npx', ['ng', 'build', '--configuration', 'e2e']));
+const e2eBuilt = step('e2e build', run('npx', ['ng', 'build', '--configuration', 'e2e'], buildEnv({})));
 if (chromium && e2eBuilt) {
   const e2eFile = join(results, 'e2e.json');
   playwrightCounts(
