@@ -12,17 +12,15 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 
-/** The environment ng build runs in. */
-export function buildEnv(env = process.env) {
-  return { ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-}
+/** What ng build adds to the environment it runs in. */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 /** Runs ng build with the given arguments; resolves to true when it succeeded. */
 export function ngBuild(args = [], { stdio = 'inherit', env = process.env } = {}) {
   const result = spawnSync('npx', ['ng', 'build', ...args], {
     cwd: root,
     stdio,
-    env: buildEnv(env),
+    env: { ...env, ...BUILD_ENV },
   });
   return result.status === 0;
 }

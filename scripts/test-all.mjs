@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildEnv } from './ng-build.mjs';
+import { BUILD_ENV } from './ng-build.mjs';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
@@ -106,7 +106,7 @@ vitestCounts(
   ngFile,
 );
 
-step('production build', run('npx', ['ng', 'build'], buildEnv({})));
+step('production build', run('npx', ['ng', 'build'], BUILD_ENV));
 
 let chromium = null;
 try {
@@ -114,7 +114,7 @@ try {
 } catch (error) {
   console.error(String(error));
 }
-const e2eBuilt = step('e2e build', run('npx', ['ng', 'build', '--configuration', 'e2e'], buildEnv({})));
+const e2eBuilt = step('e2e build', run('npx', ['ng', 'build', '--configuration', 'e2e'], BUILD_ENV));
 if (chromium && e2eBuilt) {
   const e2eFile = join(results, 'e2e.json');
   playwrightCounts(
