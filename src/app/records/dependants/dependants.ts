@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -31,22 +38,14 @@ import { ApprovalSettings } from '../policy-settings/approval-settings';
 import { deleteDependent } from './delete-dependent';
 import {
   DELETE_CONFIRM_TEXT,
-  DELETE_OTHER_PLACEHOLDER,
-  DELETE_REASON_ERROR,
-  DELETE_REASON_HEADING,
-  DELETE_REASON_LABEL,
   DELETE_TITLE,
-  OTHER_REASON_LIMIT,
   deleteBody,
   deleteOutcome,
   deleteReasonChoices,
   deleteRefusal,
-  initialDeleteData,
   listAfterDelete,
-  reasonPopupMayClose,
-  type DeleteData,
-  type DeleteReason,
 } from './deletion-rules';
+import { DeleteReasonComponent } from './delete-reason';
 import {
   ADD_DEPENDENTS_LABEL,
   APPROVAL_NOTE_TEXT,
@@ -118,6 +117,7 @@ const NO_RULES: ListLoadRules = {
     LongListRow,
     CoachMarkComponent,
     SearchBoxComponent,
+    DeleteReasonComponent,
   ],
   templateUrl: './dependants.html',
   styleUrl: './dependants.scss',
@@ -139,6 +139,8 @@ export class DependentsController extends Screen {
   private readonly voluntaryPolicy = inject(VoluntaryPolicy);
   private readonly nonVote = inject(VoluntaryNonVotePolicy);
   private readonly voluntary = inject(voluntaryData);
+
+  private readonly reasonPopup = viewChild.required(DeleteReasonComponent);
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly texts = {
@@ -330,7 +332,7 @@ export class DependentsController extends Screen {
       cancelText: 'Cancel',
     });
     if (!confirmed) return;
-    const data = await this.askReason(record);
+    const data = await this.reasonPopup().ask(deleteReasonChoices(record));
     if (!data) return;
     const answer = await this.screenCall.run(() =>
       this.deleter.deleteDependent(
@@ -355,45 +357,6 @@ export class DependentsController extends Screen {
       dependantsData: listAfterDelete(list, record, outcome),
     } as DependantsAnswer);
     await this.alert(outcome.alert);
-  }
-
-  /**
-   * The reason pop-up: the reasons offered for the member, then, for "Other",
-   * the reason's text, which may not be left empty.
-   */
-  private async askReason(record: DependantRecord): Promise<DeleteData | undefined> {
-    const data = initialDeleteData();
-    const choice = await this.popups.dialog({
-      subTitle: DELETE_REASON_HEADING,
-      text: DELETE_REASON_LABEL,
-      inputs: deleteReasonChoices(record).map((reason) => ({
-        type: 'radio' as const,
-        label: reason,
-        value: reason,
-        checked: reason === data.deleteReason,
-      })),
-    });
-    if (!choice) return undefined;
-    data.deleteReason = (choice.choice ?? data.deleteReason) as DeleteReason;
-    if (data.deleteReason !== 'Other') return data;
-    const typed = await this.popups.dialog({
-      subTitle: DELETE_REASON_HEADING,
-      inputs: [
-        {
-          type: 'text',
-          name: 'deleteOtherReason',
-          placeholder: DELETE_OTHER_PLACEHOLDER,
-          maxLength: OTHER_REASON_LIMIT,
-        },
-      ],
-      refuse: (values) =>
-        reasonPopupMayClose({ ...data, deleteOtherReason: values['deleteOtherReason'] ?? '' })
-          ? undefined
-          : DELETE_REASON_ERROR,
-    });
-    if (!typed) return undefined;
-    data.deleteOtherReason = typed['deleteOtherReason'] ?? '';
-    return data;
   }
 
   // ---------------------------------------------------------------------------
