@@ -143,7 +143,7 @@ export class AddNomineeController extends Screen {
 
   /** "Add". */
   addMore(): Promise<void | undefined> {
-    return this.screenCall.once('nominee add', async () => {
+    return this.screenCall.once(this, 'nominee add', async () => {
       if (addStep(this.held.length, this.batch.length) === 'maximum') {
         await this.alert(MAXIMUM_TEXT, NOMINEE_TITLE);
         return;
@@ -158,7 +158,7 @@ export class AddNomineeController extends Screen {
    * leaves every typed value in place, its share included, for the next Save.
    */
   save(): Promise<void | undefined> {
-    return this.screenCall.once('nominee add', async () => {
+    return this.screenCall.once(this, 'nominee add', async () => {
       const step = saveStep(this.held.length, this.batch.length);
       if (step === 'nothing') return;
       let open: NomineeEntry | undefined;
@@ -215,7 +215,7 @@ export class AddNomineeController extends Screen {
 
   /** "Cancel": asks even with an empty batch. */
   cancel(): Promise<void | undefined> {
-    return this.screenCall.once('nominee add', async () => {
+    return this.screenCall.once(this, 'nominee add', async () => {
       const leave = await this.popups.confirm({
         title: CANCEL_TITLE,
         text: `${CANCEL_TEXT}\n\n${CANCEL_QUESTION}`,
