@@ -21,11 +21,11 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { FAILURE_TEXTS, failureText } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
 import { EmployeeStatus } from '../../core/lookups/employee-status';
 import type { BasePolicy, PolicySet } from '../../policies/policy-set/policy-records';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { CoachMarkComponent } from '../../shared/coach-mark';
 import { SearchBoxComponent } from '../../shared/search-box';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
@@ -38,6 +38,7 @@ import { ApprovalSettings } from '../policy-settings/approval-settings';
 import { deleteDependent } from './delete-dependent';
 import {
   DELETE_CONFIRM_TEXT,
+  DELETE_ERROR_TITLE,
   DELETE_TITLE,
   deleteBody,
   deleteOutcome,
@@ -55,10 +56,13 @@ import {
   VOLUNTARY_GMC,
   dependantsFooter,
   dependantsListView,
+  dependantsListed,
   firstGmcPolicy,
   hasAddEditAccess,
   heldDependants,
+  settingsRead,
   settingsView,
+  voluntaryDetailsRead,
   voluntaryRelationOpen,
   type DependantRow,
 } from './dependants-rules';
@@ -75,9 +79,9 @@ import { getEmployeeRegStatus } from './get-employee-reg-status';
 import { ListDependents } from './list-dependents';
 import { PolicyServices } from './policy-services';
 import {
+  DEPENDENTS_TITLE,
   editCutOffRefusal,
   enrolmentGate,
-  isOkAnswer,
   listLoadRules,
   openRelationsForAdd,
   openRelationsForEdit,
@@ -118,6 +122,7 @@ const NO_RULES: ListLoadRules = {
     CoachMarkComponent,
     SearchBoxComponent,
     DeleteReasonComponent,
+    CallFailureLineComponent,
   ],
   templateUrl: './dependants.html',
   styleUrl: './dependants.scss',
@@ -160,6 +165,8 @@ export class DependentsController extends Screen {
   protected readonly access = signal(false);
   /** The dependants answer, kept whole; undefined until it arrives. */
   protected readonly answer = signal<DependantsAnswer | undefined>(undefined);
+  /** The failure of the last list load, shown where the list would be. */
+  protected readonly failure = signal<string | undefined>(undefined);
   protected readonly approvalDisabled = signal(false);
   protected readonly search = signal('');
 
@@ -184,6 +191,7 @@ export class DependentsController extends Screen {
     this.policyType.set(this.policy.type);
     this.access.set(hasAddEditAccess(this.policy, this.statusEntry));
     this.answer.set(undefined);
+    this.failure.set(undefined);
     this.approvalDisabled.set(false);
     this.search.set('');
     this.loadRules = NO_RULES;
@@ -203,19 +211,33 @@ export class DependentsController extends Screen {
 
   private async load(): Promise<void> {
     const policy = this.policy;
-    const answer = await this.screenCall.run(() =>
-      policy.type === 'GMC'
-        ? this.listDependents.getAllDependents()
-        : this.listDependents.getAllDependentsByPolicy(policy.id ?? ''),
+    const listed = await this.screenCall.told(
+      () =>
+        policy.type === 'GMC'
+          ? this.listDependents.getAllDependents()
+          : this.listDependents.getAllDependentsByPolicy(policy.id ?? ''),
+      { title: DEPENDENTS_TITLE, accept: dependantsListed },
     );
-    if (answer === null) return;
+    if (!listed.ok) {
+      this.failure.set(listed.text);
+      return;
+    }
     // Keep the busy indicator up across the gap to the settings request.
-    const settings = this.screenCall.run(() => this.approvalSettings.getSettings(policy.id ?? ''));
+    const settings = this.screenCall.told(
+      () => this.approvalSettings.getSettings(policy.id ?? ''),
+      {
+        title: DEPENDENTS_TITLE,
+        accept: settingsRead,
+      },
+    );
+    const answer = listed.answer;
+    this.failure.set(undefined);
     this.answer.set(answer);
     this.loadRules = listLoadRules(policy.type, this.terms, answer, this.statusEntry, new Date());
-    const settingsAnswer = await settings;
-    if (settingsAnswer === null) return;
-    const view = settingsView(settingsAnswer);
+    const read = await settings;
+    // Unread settings leave the approval note up and the marriage window as it was.
+    if (!read.ok) return;
+    const view = settingsView(read.answer);
     this.approvalDisabled.set(view.approvalDisabled);
     this.approval.setFlag(view.approvalDisabled);
     this.store.remove(STORE_KEYS.MidTermDependentAdditionTimeline);
@@ -236,6 +258,8 @@ export class DependentsController extends Screen {
   // Add and edit
 
   addDependent(): Promise<void | undefined> {
+    // Until a list has loaded, the relations held are not known.
+    if (this.answer() === undefined) return Promise.resolve(undefined);
     return this.screenCall.once(this, 'dependant form', () =>
       this.policy.type === VOLUNTARY_GMC ? this.voluntaryHandOff() : this.baseAdd(),
     );
@@ -273,12 +297,15 @@ export class DependentsController extends Screen {
 
   /** The enrolment-status gate: fetches the status again and opens the form or says why not. */
   async getEmployeeStatusAndSetOption(open: RelationOption[], kind: 'add' | 'edit'): Promise<void> {
-    const answer = await this.screenCall.run(() => this.regStatus.getEmployeeRegisteredStatus(), {
+    // A refused answer is the gate's own alert; only a failed call is told here.
+    const asked = await this.screenCall.told(() => this.regStatus.getEmployeeRegisteredStatus(), {
+      title: DEPENDENTS_TITLE,
       busy: kind === 'add',
+      accept: () => true,
     });
-    if (answer === null) return;
+    if (!asked.ok) return;
     const outcome = enrolmentGate({
-      answer,
+      answer: asked.answer,
       kind,
       open,
       statusEntry: this.statusEntry,
@@ -292,13 +319,16 @@ export class DependentsController extends Screen {
   /** Loads the voluntary policy into the enrolment model and opens its dependant form. */
   private async voluntaryHandOff(edit?: { record: DependantRecord; position: number }) {
     const policyId = this.policy.id ?? '';
-    const answer = await this.screenCall.run(() => this.voluntaryPolicy.getDetails(policyId));
-    if (answer === null || !isOkAnswer(answer)) return;
+    const read = await this.screenCall.told(() => this.voluntaryPolicy.getDetails(policyId), {
+      title: DEPENDENTS_TITLE,
+      accept: voluntaryDetailsRead,
+    });
+    if (!read.ok) return;
     this.nonVote.setEditFlag(edit !== undefined);
     if (edit) this.voluntary.setDependent(edit.record, edit.position);
     // The list itself, not a copy: the model reads the members from it.
     this.voluntary.setAll(this.held() ?? []);
-    this.voluntary.setPolicyDetails(answer.data?.policyData ?? ({} as never));
+    this.voluntary.setPolicyDetails(read.answer.data?.policyData ?? ({} as never));
     if (!edit && !this.isRelationsAvilable(this.voluntary.getPolicyDetails())) {
       return this.alert(VOLUNTARY_ALL_ADDED_ALERT);
     }
@@ -334,22 +364,17 @@ export class DependentsController extends Screen {
     if (!confirmed) return;
     const data = await this.reasonPopup().ask(deleteReasonChoices(record));
     if (!data) return;
-    const answer = await this.screenCall.run(() =>
-      this.deleter.deleteDependent(
-        record.dependantID as never,
-        deleteBody(data),
-        this.policy.id ?? '',
-      ),
+    const sent = await this.screenCall.told(
+      () =>
+        this.deleter.deleteDependent(
+          record.dependantID as never,
+          deleteBody(data),
+          this.policy.id ?? '',
+        ),
+      { title: DELETE_ERROR_TITLE },
     );
-    if (answer === null) return;
-    const outcome = deleteOutcome(answer, this.approval.getFlag());
-    if (outcome.kind === 'failed') {
-      await this.alert({
-        title: outcome.alert.title,
-        text: failureText(answer, FAILURE_TEXTS.other),
-      });
-      return;
-    }
+    if (!sent.ok) return;
+    const outcome = deleteOutcome(sent.answer, this.approval.getFlag());
     const current = this.answer();
     const list = records<DependantRecord>(current?.dependantsData);
     this.answer.set({

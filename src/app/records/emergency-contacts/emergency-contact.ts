@@ -14,6 +14,7 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
+import { FAILURE_TEXTS, failureText } from '../../core/kernel/server-call';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
 import { GenderSwitchComponent } from '../../shared/gender-switch';
 import { EMAIL_LIMIT, MOBILE_LIMIT, NAME_LIMIT } from '../profile/personal-rules';
@@ -125,6 +126,12 @@ export class AddEmergencyController extends EmergencyContactForm {
     if (outcome.kind === 'done') await this.nav.go('app.profile');
     else if (outcome.kind === 'alert') {
       await this.popups.alert({ title: outcome.alert.title, text: outcome.alert.text });
+    } else {
+      // Any other answer keeps the form as typed, and says why.
+      await this.popups.alert({
+        title: 'Add Emergency Contact',
+        text: failureText(answer.data, FAILURE_TEXTS.other),
+      });
     }
   }
 }
@@ -161,10 +168,12 @@ export class EditEmergencyController extends EmergencyContactForm {
       this.contact,
       this.form.typed().has('mobile'),
     );
-    const answer = await this.screenCall.run(() => this.changes.updateemergencyContact(body), {
-      failure: { title: 'Edit Emergency Contact' },
-    });
-    if (answer === null) return;
+    // A refused change is told and the form stays as typed.
+    const saved = await this.screenCall.told(
+      async () => (await this.changes.updateemergencyContact(body)).data,
+      { title: 'Edit Emergency Contact' },
+    );
+    if (!saved.ok) return;
     await this.nav.go('app.profile');
   }
 }

@@ -169,6 +169,11 @@ export function addNomineeRefusal(cutOffPassed: boolean, held: number): AlertTex
   return undefined;
 }
 
+/** A nominees answer the list can show: code 0 with its list of nominees. */
+export function nomineesListed(answer: unknown): boolean {
+  return isDone(answer) && Array.isArray((answer as Record<string, unknown>)['nomineesData']);
+}
+
 /** Whether an answer's code is 0. */
 export function isDone(answer: unknown): boolean {
   return isRecord(answer) && hasCode({ responseCode: answer['responseCode'] }, RESPONSE_CODES.ok);

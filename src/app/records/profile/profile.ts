@@ -48,6 +48,7 @@ import {
   REMOVAL_CONFIRM,
   freePreferences,
   listAfterRemoval,
+  removalDone,
   removalBody,
 } from '../emergency-contacts/emergency-contact-rules';
 import { deleteemergencycontactservice } from '../emergency-contacts/emergency-contact-services';
@@ -229,11 +230,13 @@ export class ProfileController extends Screen {
         text: REMOVAL_CONFIRM.text,
       });
       if (!confirmed) return;
-      const answer = await this.screenCall.run(() =>
-        this.removal.delete_emergency_contact(removalBody(contact)),
+      // Only "Success" removes; any other answer or a lost call is told and keeps the contact.
+      const removed = await this.screenCall.told(
+        async () => (await this.removal.delete_emergency_contact(removalBody(contact))).data,
+        { title: REMOVAL_CONFIRM.title, accept: removalDone },
       );
-      if (answer === null) return;
-      this.contacts.set(listAfterRemoval(this.contacts(), contact, answer.data));
+      if (!removed.ok) return;
+      this.contacts.set(listAfterRemoval(this.contacts(), contact, removed.answer));
     });
   }
 

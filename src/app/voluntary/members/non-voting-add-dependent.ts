@@ -237,10 +237,12 @@ export class NonVotingAddDependentController extends MemberForm {
       !this.edit() && this.asksCertificate() && certificate?.kind === 'file'
         ? certificate.file
         : null;
-    const answer = await this.screenCall.run(() =>
-      this.edit()
-        ? this.dependents.updateDependents(policyId, body, this.dependentID as number | string)
-        : this.dependents.sendDependents(policyId, { data: [body] }, file),
+    const answer = await this.screenCall.run(
+      () =>
+        this.edit()
+          ? this.dependents.updateDependents(policyId, body, this.dependentID as number | string)
+          : this.dependents.sendDependents(policyId, { data: [body] }, file),
+      { failure: { title: this.title() } },
     );
     if (answer === null) return;
     if (!hasCode(answer, RESPONSE_CODES.ok)) {
@@ -254,6 +256,10 @@ export class NonVotingAddDependentController extends MemberForm {
       this.approval.getFlag() ? NON_VOTING_TEXTS.added : NON_VOTING_TEXTS.forApproval,
     );
     await this.nav.go('app.Dependents');
+  }
+
+  protected override failureTitle(): string {
+    return this.title();
   }
 
   private alert(text: string, cssClass?: string): Promise<void> {
