@@ -154,6 +154,8 @@ export abstract class MemberForm extends Screen {
     this.placeChosen = true;
     this.state.set(name);
     this.city.set('');
+    // The last state's cities go, so that a failed fetch leaves none of them to choose.
+    this.cities.set([]);
     return this.fetchCities(name);
   }
 
