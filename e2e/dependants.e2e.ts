@@ -138,6 +138,8 @@ async function openDependants(
 /** Swipes the row open and taps its Edit or Delete button. */
 async function swipeAndTap(page: Page, name: string, action: 'Edit' | 'Delete') {
   const sliding = row(page, name);
+  // A row that was just closed finishes closing before it opens again.
+  await expect(sliding).not.toHaveClass(/item-sliding-closing/);
   await sliding.evaluate((element) => (element as HTMLIonItemSlidingElement).open('end'));
   await sliding.getByRole('button', { name: action }).click();
 }
@@ -557,12 +559,6 @@ test.describe('failures are told', () => {
     // The delete has no payload: code 0 is its success.
     for (const fault of inRunOrder(TOLD_FAULTS.filter((f) => f !== FAULTS.okWithoutPayload))) {
       await injectOnce(control, 'DELETE', path, fault);
-      // The row closes after each try before it is swiped open again.
-      await expect
-        .poll(() =>
-          row(page, 'Arjun Nair').evaluate((e) => (e as HTMLIonItemSlidingElement).getOpenAmount()),
-        )
-        .toBe(0);
       await swipeAndTap(page, 'Arjun Nair', 'Delete');
       await expectAlert(page, 'Delete Dependent');
       await tap(page, 'OK');

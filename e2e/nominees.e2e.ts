@@ -93,6 +93,8 @@ async function openNominees(
 
 async function swipeAndTap(page: Page, name: string, action: string) {
   const sliding = row(page, name);
+  // A row that was just closed finishes closing before it opens again.
+  await expect(sliding).not.toHaveClass(/item-sliding-closing/);
   await sliding.evaluate((element) => (element as HTMLIonItemSlidingElement).open('end'));
   await sliding.getByRole('button', { name: action }).click();
 }
@@ -771,11 +773,6 @@ test.describe('failures are told', () => {
     // The delete has no payload: code 0 is its success.
     for (const fault of inRunOrder(TOLD_FAULTS.filter((f) => f !== FAULTS.okWithoutPayload))) {
       await injectOnce(control, 'DELETE', `${NOMINEES}/nominees`, fault);
-      await expect
-        .poll(() =>
-          row(page, 'Mohan Iyer').evaluate((e) => (e as HTMLIonItemSlidingElement).getOpenAmount()),
-        )
-        .toBe(0);
       await swipeAndTap(page, 'Mohan Iyer', 'Delete');
       await expectAlert(page, 'Delete Nominee');
       await alertBox(page).last().getByRole('button', { name: 'OK' }).click();

@@ -14,10 +14,6 @@ import {
   type DeleteReason,
 } from './deletion-rules';
 
-interface Open {
-  done: (data: DeleteData | undefined) => void;
-}
-
 /**
  * The reason pop-up of a dependant's delete: the reasons offered for the
  * member and, while "Other" is chosen, the reason's own text in the same
@@ -31,10 +27,10 @@ interface Open {
   template: `
     <ion-modal
       class="delete-reason"
-      [isOpen]="open() !== undefined"
+      [isOpen]="open()"
       [backdropDismiss]="false"
       [attr.aria-label]="texts.heading"
-      (didDismiss)="close(undefined)"
+      (didDismiss)="dismissed()"
     >
       <ng-template>
         <form class="reason" novalidate (submit)="$event.preventDefault(); ok()">
@@ -136,7 +132,10 @@ export class DeleteReasonComponent {
     placeholder: DELETE_OTHER_PLACEHOLDER,
   };
   protected readonly limit = OTHER_REASON_LIMIT;
-  protected readonly open = signal<Open | undefined>(undefined);
+  protected readonly open = signal(false);
+  /** Who waits for the answer, and the answer, handed over once the pop-up has gone. */
+  private done?: (data: DeleteData | undefined) => void;
+  private answer: DeleteData | undefined;
   protected readonly choices = signal<DeleteReason[]>([]);
   protected readonly data = signal<DeleteData>(initialDeleteData());
   private readonly okTapped = signal(false);
@@ -147,7 +146,11 @@ export class DeleteReasonComponent {
     this.choices.set(choices);
     this.data.set(initialDeleteData());
     this.okTapped.set(false);
-    return new Promise((done) => this.open.set({ done }));
+    this.answer = undefined;
+    return new Promise((done) => {
+      this.done = done;
+      this.open.set(true);
+    });
   }
 
   protected choose(reason: DeleteReason): void {
@@ -169,9 +172,21 @@ export class DeleteReasonComponent {
 
   /** Closes the pop-up with its answer; the first answer wins. */
   protected close(data: DeleteData | undefined): void {
-    const open = this.open();
-    if (!open) return;
-    this.open.set(undefined);
-    open.done(data);
+    if (!this.open()) return;
+    this.answer = data;
+    this.open.set(false);
+  }
+
+  /**
+   * The pop-up has gone (closed by its buttons or by the back key): the answer
+   * is handed over only now, so that what follows (the busy indicator, an
+   * alert) never overlaps its closing.
+   */
+  protected dismissed(): void {
+    const done = this.done;
+    this.done = undefined;
+    this.open.set(false);
+    done?.(this.answer);
+    this.answer = undefined;
   }
 }
