@@ -30,7 +30,6 @@ import {
   relationLabel,
   timeLimitLine,
   type ArmedMessage,
-  type IntimationField,
   type IntimationValues,
   type PatientChoice,
 } from './intimation-rules';
@@ -86,7 +85,6 @@ export class ClaimsIntimationController extends Screen {
   protected readonly choices = signal<PatientChoice[]>([]);
   protected readonly relation = signal('');
   protected readonly intimationType = signal('');
-  protected readonly intimationTypeTyped = signal(false);
   protected readonly dates = signal<Record<DateField, string>>({
     dateOfAdmission: '',
     dateOfDischarge: '',
@@ -117,7 +115,6 @@ export class ClaimsIntimationController extends Screen {
     this.choices.set([]);
     this.relation.set('');
     this.intimationType.set('');
-    this.intimationTypeTyped.set(false);
     this.dates.set({ dateOfAdmission: '', dateOfDischarge: '' });
     this.timeLimit.set(undefined);
     this.armed.set(new Set());
@@ -143,7 +140,6 @@ export class ClaimsIntimationController extends Screen {
 
   protected pickType(event: Event): void {
     this.intimationType.set((event.target as HTMLSelectElement).value);
-    this.intimationTypeTyped.set(true);
   }
 
   protected pickDate(field: DateField, value: string): void {
@@ -165,9 +161,7 @@ export class ClaimsIntimationController extends Screen {
       return;
     }
     this.armed.set(new Set());
-    const typed = new Set<IntimationField>(this.form.typed());
-    if (this.intimationTypeTyped()) typed.add('intimationType');
-    const body = intimationBody(values, this.choices(), typed);
+    const body = intimationBody(values, this.choices());
     const answer = await this.screenCall.run(
       () => this.intimation.send(this.policy.id ?? '', body),
       { failure: { title: INTIMATION_ERROR_TITLE } },

@@ -10,15 +10,17 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
-import { SessionStore } from '../../core/kernel/session-store';
-import { STORE_KEYS as K } from '../../core/kernel/store-keys';
-import { BROWSER } from '../../platform/browser.port';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { records } from '../../shared/records';
-import { intimationRoute } from './claims-rules';
 import { ClaimDeatils, ClaimsStatusDetails } from './claims-holders';
 import { GetClaimsList } from './claims-services';
-import { NO_INTIMATIONS_TEXT, intimationRow, type IntimationRow } from './intimation-display-rules';
+import { IntimationRouting } from './intimation-routing';
+import {
+  INTIMATIONS_TITLE,
+  NO_INTIMATIONS_TEXT,
+  intimationRow,
+  type IntimationRow,
+} from './intimation-display-rules';
 
 /** The employee's intimations of the claims policy, newest as the server orders them. */
 /** The height of every row, which the row's style fits. */
@@ -41,10 +43,9 @@ const ROW_HEIGHT = 88;
   styleUrl: './claims-list.scss',
 })
 export class ClaimsListController extends Screen {
-  private readonly store = inject(SessionStore);
   private readonly nav = inject(Navigation);
   private readonly screenCall = inject(ScreenCall);
-  private readonly browser = inject(BROWSER);
+  private readonly routing = inject(IntimationRouting);
   private readonly holder = inject(ClaimsStatusDetails);
   private readonly intimations = inject(GetClaimsList);
   private readonly chosen = inject(ClaimDeatils);
@@ -78,8 +79,6 @@ export class ClaimsListController extends Screen {
 
   /** "New Intimation": the hub's intimation routing, for the same claims policy. */
   newIntimation(): void {
-    const route = intimationRoute(this.store.get(K.TPAURL));
-    if (route.to === 'form') void this.nav.go('app.claimsIntimation');
-    else if (route.url !== null) void this.browser.open(route.url, 'system');
+    void this.routing.follow(INTIMATIONS_TITLE);
   }
 }

@@ -12,11 +12,11 @@ import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
-import { BROWSER } from '../../platform/browser.port';
 import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
 import { GetClaimsForm } from './claims-services';
 import { ClaimsStatusDetails } from './claims-holders';
+import { IntimationRouting } from './intimation-routing';
 import {
   CLAIMS_TITLE,
   CLAIM_PROCESS_DOCUMENTS,
@@ -25,7 +25,6 @@ import {
   claimFormDocument,
   claimFormPath,
   claimsView,
-  intimationRoute,
   keptVoluntary,
   toggled,
   type BaseType,
@@ -52,7 +51,7 @@ export class ClaimsController extends Screen {
   private readonly nav = inject(Navigation);
   private readonly popups = inject(Popups);
   private readonly screenCall = inject(ScreenCall);
-  private readonly browser = inject(BROWSER);
+  private readonly routing = inject(IntimationRouting);
   private readonly voluntaryServices = inject(VoluntaryServices);
   private readonly forms = inject(GetClaimsForm);
   private readonly fetchFile = inject(FetchFile);
@@ -126,9 +125,7 @@ export class ClaimsController extends Screen {
       void this.nav.go('app.claimsList');
       return;
     }
-    const route = intimationRoute(this.tpaUrl());
-    if (route.to === 'form') void this.nav.go('app.claimsIntimation');
-    else if (route.url !== null) void this.browser.open(route.url, 'system');
+    void this.routing.follow(CLAIMS_TITLE);
   }
 
   claimsProcedure(type: BaseType): void {

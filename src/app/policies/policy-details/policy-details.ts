@@ -24,6 +24,7 @@ import { LabelRowsComponent } from '../../shared/label-rows';
 import { ReadMoreComponent } from '../../shared/read-more';
 import { moneyText } from '../../voluntary/enrolment/premium-rules';
 import { ClaimsStatus, PolicyDetails, PolicyID, PolicySI } from '../policy-set/policy-holders';
+import { heldId } from '../policy-set/held-id';
 import type { BasePolicy } from '../policy-set/policy-records';
 import { Listtopup, TopupDetails } from '../top-ups/topup-services';
 import { joinerStatus, topupAvailability, type TopupFlags } from '../top-ups/topup-rules';
@@ -124,6 +125,13 @@ export class PolicyDetailsController extends Screen {
 
   protected setup(): void {
     const policy = this.policyHolder.getter() as BasePolicy;
+    // Opened by its address with no policy chosen: there is nothing to show
+    // nor any id to ask with, so back to the list to choose one.
+    if (heldId(policy.policyId) === undefined) {
+      this.policy.set({});
+      void this.nav.go('app.mypolicy', { back: true });
+      return;
+    }
     this.claims = this.claimsHolder.getter();
     const config = this.store.getRecord<unknown>(K.CUSTOMEFIELDS);
     const chartOnly = isVisible(
