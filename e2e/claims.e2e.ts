@@ -219,7 +219,7 @@ test.describe('claims hub', () => {
     await expect(hub(page).locator('ion-content')).toHaveText('No Policies Available');
   });
 
-  test('a voluntary answer at another code: no voluntary section and no empty line', async ({
+  test('a voluntary answer at another code is told: no voluntary section and no empty line', async ({
     page,
     control,
     openApp,
@@ -235,10 +235,11 @@ test.describe('claims hub', () => {
       times: 1,
     });
     await activeScreen(page).getByRole('button', { name: 'Claims', exact: true }).first().click();
+    await confirmAlert(page, 'Claims', ['Failed']);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claims');
-    await whenNotBusy(page);
     await expect(hub(page).locator('section.section')).toHaveCount(0);
     await expect(hub(page).getByText('No Policies Available')).toHaveCount(0);
+    await expect(hub(page).locator('call-failure-line')).toHaveText('Failed');
     await expect(alertBox(page)).toHaveCount(0);
   });
 });

@@ -9,10 +9,10 @@ import type { ClaimIntimationRecord } from '../../../contract/claims';
 import { Navigation } from '../../core/kernel/navigation';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { records } from '../../shared/records';
 import { ClaimDeatils, ClaimsStatusDetails } from './claims-holders';
+import { okWithList } from '../answer-rules';
 import { GetClaimsList } from './claims-services';
 import { IntimationRouting } from './intimation-routing';
 import {
@@ -55,21 +55,30 @@ export class ClaimsListController extends Screen {
   protected readonly rows = computed<IntimationRow[] | undefined>(() =>
     this.list()?.map(intimationRow),
   );
+  /** The text of a failed read, shown in place of the list. */
+  protected readonly failure = signal<string | undefined>(undefined);
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly emptyText = NO_INTIMATIONS_TEXT;
   private builds = 0;
 
   protected setup(): void {
     this.list.set(undefined);
+    this.failure.set(undefined);
     void this.load(++this.builds);
   }
 
   private async load(build: number): Promise<void> {
-    const answer = await this.screenCall.run(() =>
-      this.intimations.getAllClaims(this.holder.getPolicy().id ?? ''),
+    const told = await this.screenCall.told(
+      () => this.intimations.getAllClaims(this.holder.getPolicy().id ?? ''),
+      { title: INTIMATIONS_TITLE, accept: okWithList('data') },
     );
-    if (build !== this.builds || !answer) return;
-    this.list.set(hasCode(answer, RESPONSE_CODES.ok) ? records(answer.data) : []);
+    if (build !== this.builds) return;
+    // A failure is told and shows in place of the list, never as its empty line.
+    if (told.ok) this.list.set(records(told.answer.data));
+    else {
+      this.failure.set(told.text);
+      this.list.set([]);
+    }
   }
 
   open(row: IntimationRow): void {

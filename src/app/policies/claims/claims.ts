@@ -14,6 +14,9 @@ import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
+import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
+import { okWithList } from '../answer-rules';
 import { GetClaimsForm } from './claims-services';
 import { ClaimsStatusDetails } from './claims-holders';
 import { IntimationRouting } from './intimation-routing';
@@ -42,7 +45,15 @@ import {
 @Component({
   selector: 'app-claims',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CollapsibleSectionComponent, IonList, IonItem, IonLabel, IonButton],
+  imports: [
+    IonContent,
+    CollapsibleSectionComponent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    CallFailureLineComponent,
+  ],
   templateUrl: './claims.html',
   styleUrl: './claims.scss',
 })
@@ -61,6 +72,8 @@ export class ClaimsController extends Screen {
   private readonly tpaUrl = signal<string | null>(null);
   /** The kept voluntary policies; undefined until the list has arrived at code 0. */
   private readonly voluntary = signal<VoluntaryPolicySummary[] | undefined>(undefined);
+  /** The text of a failed voluntary list, shown where its sections would be. */
+  protected readonly failure = signal<string | undefined>(undefined);
   protected readonly open = signal<ReadonlySet<string>>(OPEN_AT_ENTRY);
   protected readonly openDownloads = signal<ReadonlySet<string>>(new Set());
   private builds = 0;
@@ -73,15 +86,21 @@ export class ClaimsController extends Screen {
     this.policySet.set(this.store.getRecord<unknown>(K.POLICYDETAILS));
     this.tpaUrl.set(this.store.get(K.TPAURL));
     this.voluntary.set(undefined);
+    this.failure.set(undefined);
     this.open.set(OPEN_AT_ENTRY);
     this.openDownloads.set(new Set());
     void this.getStatusData(++this.builds);
   }
 
+  /** The voluntary policies; a failure is told and its text shows below the base sections. */
   private async getStatusData(build: number): Promise<void> {
-    const answer = await this.screenCall.run(() => this.voluntaryServices.getAllVotingPolicies());
+    const told = await this.screenCall.told(() => this.voluntaryServices.getAllVotingPolicies(), {
+      title: CLAIMS_TITLE,
+      accept: okWithList('data'),
+    });
     if (build !== this.builds) return;
-    this.voluntary.set(keptVoluntary(answer));
+    if (told.ok) this.voluntary.set(keptVoluntary(told.answer));
+    else this.failure.set(told.text);
   }
 
   expandCollapseAccordian(key: string): void {
@@ -137,9 +156,16 @@ export class ClaimsController extends Screen {
     return this.screenCall
       .once(this, 'claim form ' + kind + ' ' + String(policyId), async () => {
         const path = claimFormPath(kind, this.store.get(K.COMPANYID), policyId);
-        const answer = await this.screenCall.run(() => this.forms.getClaimsForm(path));
-        if (!answer) return;
-        const document = claimFormDocument(answer);
+        // The response code is not read: an answer that lists a document leads
+        // to it whatever its code. A failed request, or a refused answer that
+        // lists none, is told; the download itself keeps its own behaviour.
+        const told = await this.screenCall.told(() => this.forms.getClaimsForm(path), {
+          title: CLAIMS_TITLE,
+          accept: (answer) =>
+            claimFormDocument(answer) !== undefined || hasCode(answer, RESPONSE_CODES.ok),
+        });
+        if (!told.ok) return;
+        const document = claimFormDocument(told.answer);
         if (document) await this.fetchFile.getFile(document.path, document.name);
         else await this.popups.alert({ title: CLAIMS_TITLE, text: NO_CLAIM_FORM_TEXT });
       })

@@ -19,11 +19,18 @@ import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { NOT_AVAILABLE } from '../../shared/filters/display-filters';
 import { LabelRowsComponent } from '../../shared/label-rows';
 import { ReadMoreComponent } from '../../shared/read-more';
 import { moneyText } from '../../voluntary/enrolment/premium-rules';
-import { ClaimsStatus, PolicyDetails, PolicyID, PolicySI } from '../policy-set/policy-holders';
+import {
+  ClaimsStatus,
+  ClaimsStatusFailure,
+  PolicyDetails,
+  PolicyID,
+  PolicySI,
+} from '../policy-set/policy-holders';
 import { heldId } from '../policy-set/held-id';
 import type { BasePolicy } from '../policy-set/policy-records';
 import { Listtopup, TopupDetails } from '../top-ups/topup-services';
@@ -38,7 +45,10 @@ import {
   type RelationBucket,
 } from './claims-chart-rules';
 import { DoughnutChartComponent } from './doughnut-chart';
+import { okWithList } from '../answer-rules';
 import {
+  CLAIMS_UNAVAILABLE,
+  DETAILS_TITLE,
   designationOf,
   featureSections,
   groupMedicalTerms,
@@ -69,6 +79,7 @@ type SectionKey = 'insurance_detail' | 'sum_insured' | FeatureSection['key'];
     LabelRowsComponent,
     ReadMoreComponent,
     DoughnutChartComponent,
+    CallFailureLineComponent,
   ],
   templateUrl: './policy-details.html',
   styleUrl: './policy-details.scss',
@@ -79,6 +90,7 @@ export class PolicyDetailsController extends Screen {
   private readonly screenCall = inject(ScreenCall);
   private readonly policyHolder = inject(PolicyDetails);
   private readonly claimsHolder = inject(ClaimsStatus);
+  private readonly claimsFailureHolder = inject(ClaimsStatusFailure);
   private readonly policySI = inject(PolicySI);
   private readonly policyID = inject(PolicyID);
   private readonly listtopup = inject(Listtopup);
@@ -95,6 +107,8 @@ export class PolicyDetailsController extends Screen {
   protected readonly buckets = signal<RelationBucket[]>([]);
   protected readonly chartCard = signal<ChartCard>('none');
   protected readonly chart = signal<ChartData | undefined>(undefined);
+  /** The claims part marked as unavailable: why the claims could not be had, or undefined. */
+  protected readonly claimsFailure = signal<string | undefined>(undefined);
   /** The bucket chosen in the picker; "" is the empty choice. */
   protected readonly bucket = signal<string>('Self');
   protected readonly topup = signal<TopupFlags | undefined>(undefined);
@@ -133,6 +147,8 @@ export class PolicyDetailsController extends Screen {
       return;
     }
     this.claims = this.claimsHolder.getter();
+    const failure = this.claimsFailureHolder.getter();
+    this.claimsFailure.set(failure === undefined ? undefined : CLAIMS_UNAVAILABLE + failure);
     const config = this.store.getRecord<unknown>(K.CUSTOMEFIELDS);
     const chartOnly = isVisible(
       config,
@@ -171,8 +187,13 @@ export class PolicyDetailsController extends Screen {
 
   /** The availability check of the top-ups; its flags decide the footer. */
   private async topupoptions(policy: BasePolicy, build: number): Promise<void> {
-    const answer = await this.screenCall.run(() => this.listtopup.gettopupoptions(policy.policyId));
-    if (build !== this.builds || answer === null) return;
+    const told = await this.screenCall.told(() => this.listtopup.gettopupoptions(policy.policyId), {
+      title: DETAILS_TITLE,
+      accept: okWithList('data'),
+    });
+    // A failed check is told; the footer then stays away, as nothing is known to offer.
+    if (build !== this.builds || !told.ok) return;
+    const answer = told.answer;
     this.topupDetails.setter(answer.data);
     const status = joinerStatus(
       this.employeeStatus.getEmployeeStatusDetialsByPolicy(policy.policyId),

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { RESPONSE_CODES, hasCode, type Envelope } from '../../../contract/envelope';
+import type { Envelope } from '../../../contract/envelope';
 import { isVisible } from '../../core/company-config/company-field-config';
 import { EmployeeStatus } from '../../core/lookups/employee-status';
-import { failureText, FAILURE_TEXTS } from '../../core/kernel/server-call';
+import { FAILURE_TEXTS } from '../../core/kernel/server-call';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
@@ -234,18 +234,15 @@ export class TopupController extends Screen {
   }
 
   /**
-   * Sends under the busy indicator and shows the answer's text; true at code 0
-   * once its alert is closed. A failed request shows nothing and changes nothing.
+   * Sends under the busy indicator: at code 0 shows the answer's text and is
+   * true once that alert is closed; a refused answer or a failed request is
+   * told (the server's words, or the fixed failure text) and changes nothing.
    */
   private async send(call: () => Promise<Envelope>): Promise<boolean> {
-    const answer = await this.screenCall.run(call);
-    if (!answer) return false;
-    const done = hasCode(answer, RESPONSE_CODES.ok);
-    const text = done
-      ? String(answer.responseDesc ?? '')
-      : failureText(answer, FAILURE_TEXTS.other);
-    await this.popups.alert({ title: TOPUP_TITLE, text });
-    return done;
+    const told = await this.screenCall.told(call, { title: TOPUP_TITLE });
+    if (!told.ok) return false;
+    await this.popups.alert({ title: TOPUP_TITLE, text: String(told.answer.responseDesc ?? '') });
+    return true;
   }
 
   private changed(change: () => void): void {
