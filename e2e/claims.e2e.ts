@@ -155,34 +155,29 @@ test.describe('claims hub', () => {
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claims');
   });
 
+  // An address without a scheme opens over https; one that cannot be opened is told.
   for (const [tpaUrl, site] of [
     ['www.tpa.broker.example/medico', 'https://www.tpa.broker.example/medico'],
     [' tpa.broker.example:8443/medico ', 'https://tpa.broker.example:8443/medico'],
+    ['', null],
+    ['mailto:claims@tpa.broker.example', null],
+    ['claims portal', null],
   ] as const) {
-    test(`TPAURL ${JSON.stringify(tpaUrl)} without a scheme opens ${site}`, async ({
+    test(`TPAURL ${JSON.stringify(tpaUrl)}: "Claim Intimation" ${site ? `opens ${site}` : 'says the site cannot be opened'}`, async ({
       page,
       control,
       openApp,
     }) => {
       await openFromDashboard(page, control, openApp, 'Claims', { tpaUrl });
       await row(section(page, 0), 'Claim Intimation').click();
-      await expect.poll(() => browserOpened(page)).toEqual([{ url: site, mode: 'system' }]);
-      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claims');
-    });
-  }
-
-  for (const tpaUrl of ['', 'mailto:claims@tpa.broker.example', 'claims portal']) {
-    test(`TPAURL ${JSON.stringify(tpaUrl)} opens nothing and says so`, async ({
-      page,
-      control,
-      openApp,
-    }) => {
-      await openFromDashboard(page, control, openApp, 'Claims', { tpaUrl });
-      await row(section(page, 0), 'Claim Intimation').click();
-      await confirmAlert(page, 'Claims', [
-        "The claims administrator's site cannot be opened: its address is not a web address.",
-      ]);
-      expect(await browserOpened(page)).toEqual([]);
+      if (site) {
+        await expect.poll(() => browserOpened(page)).toEqual([{ url: site, mode: 'system' }]);
+      } else {
+        await confirmAlert(page, 'Claims', [
+          "The claims administrator's site cannot be opened: its address is not a web address.",
+        ]);
+        expect(await browserOpened(page)).toEqual([]);
+      }
       await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claims');
     });
   }

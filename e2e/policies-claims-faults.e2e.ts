@@ -150,10 +150,24 @@ async function enter(page: Page, openApp: Open, hash: string, state: string) {
   await expect(screen(page)).toHaveAttribute('data-state', state);
 }
 
+/** A reach step: the screen at `hash`, with its entry's calls answered. */
+const settledAt = (hash: string, state: string) => async (page: Page, openApp: Open) => {
+  await enter(page, openApp, hash, state);
+  await whenNotBusy(page);
+};
+const onPolicies = settledAt('/app/mypolicy', 'app.mypolicy');
+const onClaims = settledAt('/app/claims', 'app.claims');
+
+/** An after step: the list of `state` shows the failure in place of its empty line. */
+const failedList = (state: string, emptyLine: string) => async (page: Page, text: string) => {
+  await expect(screen(page)).toHaveAttribute('data-state', state);
+  await expect(failureLine(page)).toHaveText(text);
+  await expect(screen(page).getByText(emptyLine)).toHaveCount(0);
+};
+
 /** Opens the policy details of the GMC policy and, from its footer, the top-ups. */
 async function openTopups(page: Page, openApp: Open) {
-  await enter(page, openApp, '/app/mypolicy', 'app.mypolicy');
-  await whenNotBusy(page);
+  await onPolicies(page, openApp);
   await tapCard(page, 'Group MediClaim');
   await expect(screen(page)).toHaveAttribute('data-state', 'app.policyDetails');
   await whenNotBusy(page);
@@ -222,10 +236,7 @@ const OPERATIONS: Operation[] = [
       method: 'GET',
       path,
       title: 'Insurance Program',
-      reach: async (page, openApp) => {
-        await enter(page, openApp, '/app/mypolicy', 'app.mypolicy');
-        await whenNotBusy(page);
-      },
+      reach: onPolicies,
       call: (page) => tapCard(page, 'Parents Cover'),
       after: async (page) => {
         await expect(screen(page)).toHaveAttribute('data-state', 'app.mypolicy');
@@ -237,10 +248,7 @@ const OPERATIONS: Operation[] = [
     method: 'POST',
     path: PATHS.claimStatuses,
     title: 'Insurance Program',
-    reach: async (page, openApp) => {
-      await enter(page, openApp, '/app/mypolicy', 'app.mypolicy');
-      await whenNotBusy(page);
-    },
+    reach: onPolicies,
     call: (page) => tapCard(page, 'Group MediClaim'),
     after: async (page, text) => {
       await expect(screen(page)).toHaveAttribute('data-state', 'app.policyDetails');
@@ -258,10 +266,7 @@ const OPERATIONS: Operation[] = [
     method: 'GET',
     path: PATHS.topupOffers,
     title: 'Policy Details',
-    reach: async (page, openApp) => {
-      await enter(page, openApp, '/app/mypolicy', 'app.mypolicy');
-      await whenNotBusy(page);
-    },
+    reach: onPolicies,
     call: (page) => tapCard(page, 'Group MediClaim'),
     after: async (page) => {
       await expect(screen(page)).toHaveAttribute('data-state', 'app.policyDetails');
@@ -349,8 +354,7 @@ const OPERATIONS: Operation[] = [
     title: 'Claims',
     okWithoutPayload: 'The claims form is not available',
     reach: async (page, openApp) => {
-      await enter(page, openApp, '/app/claims', 'app.claims');
-      await whenNotBusy(page);
+      await onClaims(page, openApp);
       await tapRow(page, 'Download Claim Form/View Important Document');
     },
     call: (page) => tapButton(page, 'Cashless'),
@@ -363,10 +367,7 @@ const OPERATIONS: Operation[] = [
     method: 'GET',
     path: PATHS.members,
     title: 'Claims Intimation',
-    reach: async (page, openApp) => {
-      await enter(page, openApp, '/app/claims', 'app.claims');
-      await whenNotBusy(page);
-    },
+    reach: onClaims,
     call: (page) => tapRow(page, 'Claim Intimation'),
     after: async (page) => {
       await expect(screen(page)).toHaveAttribute('data-state', 'app.claimsIntimation');
@@ -381,10 +382,7 @@ const OPERATIONS: Operation[] = [
     method: 'GET',
     path: PATHS.settings,
     title: 'Claims Intimation',
-    reach: async (page, openApp) => {
-      await enter(page, openApp, '/app/claims', 'app.claims');
-      await whenNotBusy(page);
-    },
+    reach: onClaims,
     call: (page) => tapRow(page, 'Claim Intimation'),
     after: async (page) => {
       await expect(screen(page)).toHaveAttribute('data-state', 'app.claimsIntimation');
@@ -398,8 +396,7 @@ const OPERATIONS: Operation[] = [
     title: 'Claims Intimation Error',
     okWithoutPayload: null,
     reach: async (page, openApp) => {
-      await enter(page, openApp, '/app/claims', 'app.claims');
-      await whenNotBusy(page);
+      await onClaims(page, openApp);
       await tapRow(page, 'Claim Intimation');
       await expect(screen(page)).toHaveAttribute('data-state', 'app.claimsIntimation');
       await whenNotBusy(page);
@@ -427,32 +424,18 @@ const OPERATIONS: Operation[] = [
     method: 'GET',
     path: PATHS.intimations,
     title: 'Claims Intimations List',
-    reach: async (page, openApp) => {
-      await enter(page, openApp, '/app/claims', 'app.claims');
-      await whenNotBusy(page);
-    },
+    reach: onClaims,
     call: (page) => tapRow(page, 'View My Claim Intimations'),
-    after: async (page, text) => {
-      await expect(screen(page)).toHaveAttribute('data-state', 'app.claimsList');
-      await expect(failureLine(page)).toHaveText(text);
-      await expect(screen(page).getByText('No Claim Intimations available')).toHaveCount(0);
-    },
+    after: failedList('app.claimsList', 'No Claim Intimations available'),
   },
   {
     name: 'the claim status list',
     method: 'POST',
     path: PATHS.claimStatuses,
     title: 'Claims Status',
-    reach: async (page, openApp) => {
-      await enter(page, openApp, '/app/claims', 'app.claims');
-      await whenNotBusy(page);
-    },
+    reach: onClaims,
     call: (page) => tapRow(page, 'Claims Status'),
-    after: async (page, text) => {
-      await expect(screen(page)).toHaveAttribute('data-state', 'app.ClaimsStatusList');
-      await expect(failureLine(page)).toHaveText(text);
-      await expect(screen(page).getByText('No Claims Available')).toHaveCount(0);
-    },
+    after: failedList('app.ClaimsStatusList', 'No Claims Available'),
   },
   {
     name: 'the voluntary policies of the e-cards',
@@ -471,10 +454,7 @@ const OPERATIONS: Operation[] = [
     method: 'GET',
     path: PATHS.eCards,
     title: 'E-Cards',
-    reach: async (page, openApp) => {
-      await enter(page, openApp, '/app/eCards', 'app.eCards');
-      await whenNotBusy(page);
-    },
+    reach: settledAt('/app/eCards', 'app.eCards'),
     call: (page) => screen(page).locator('ion-item.section-header').first().click(),
     after: async (page, text) => {
       const section = screen(page).locator('section.section').first();

@@ -12,14 +12,13 @@ import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
-import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
 import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { CallFailureLineComponent } from '../../shared/call-failure-line';
-import { okWithList } from '../answer-rules';
 import { GetClaimsForm } from './claims-services';
 import { ClaimsStatusDetails } from './claims-holders';
 import { IntimationRouting } from './intimation-routing';
+import { KeptVoluntaryPolicies } from './kept-voluntary';
 import {
   CLAIMS_TITLE,
   CLAIM_PROCESS_DOCUMENTS,
@@ -28,7 +27,6 @@ import {
   claimFormDocument,
   claimFormPath,
   claimsView,
-  keptVoluntary,
   toggled,
   type BaseType,
   type ClaimFormKind,
@@ -63,7 +61,7 @@ export class ClaimsController extends Screen {
   private readonly popups = inject(Popups);
   private readonly screenCall = inject(ScreenCall);
   private readonly routing = inject(IntimationRouting);
-  private readonly voluntaryServices = inject(VoluntaryServices);
+  private readonly keptVoluntary = inject(KeptVoluntaryPolicies);
   private readonly forms = inject(GetClaimsForm);
   private readonly fetchFile = inject(FetchFile);
   private readonly holder = inject(ClaimsStatusDetails);
@@ -94,13 +92,10 @@ export class ClaimsController extends Screen {
 
   /** The voluntary policies; a failure is told and its text shows below the base sections. */
   private async getStatusData(build: number): Promise<void> {
-    const told = await this.screenCall.told(() => this.voluntaryServices.getAllVotingPolicies(), {
-      title: CLAIMS_TITLE,
-      accept: okWithList('data'),
-    });
+    const kept = await this.keptVoluntary.load(CLAIMS_TITLE);
     if (build !== this.builds) return;
-    if (told.ok) this.voluntary.set(keptVoluntary(told.answer));
-    else this.failure.set(told.text);
+    if (kept.ok) this.voluntary.set(kept.policies);
+    else this.failure.set(kept.text);
   }
 
   expandCollapseAccordian(key: string): void {

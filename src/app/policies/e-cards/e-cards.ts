@@ -15,10 +15,9 @@ import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { CollapsibleSectionComponent } from '../../shared/collapsible-section';
 import { records } from '../../shared/records';
-import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
 import { okWithList } from '../answer-rules';
-import { keptVoluntary } from '../claims/claims-rules';
+import { KeptVoluntaryPolicies } from '../claims/kept-voluntary';
 import {
   ECARDS_TITLE,
   NO_ECARDS_TEXT,
@@ -60,7 +59,7 @@ function withEntry<V>(map: ReadonlyMap<string, V>, key: string, value: V | undef
 export class ECardController extends Screen {
   private readonly store = inject(SessionStore);
   private readonly screenCall = inject(ScreenCall);
-  private readonly voluntaryServices = inject(VoluntaryServices);
+  private readonly keptVoluntary = inject(KeptVoluntaryPolicies);
   private readonly eCards = inject(ECardsServices);
   private readonly fetchFile = inject(FetchFile);
 
@@ -96,13 +95,10 @@ export class ECardController extends Screen {
 
   /** The voluntary policies; a failure is told and its text shows below the sections. */
   private async getStatusData(build: number): Promise<void> {
-    const told = await this.screenCall.told(() => this.voluntaryServices.getAllVotingPolicies(), {
-      title: ECARDS_TITLE,
-      accept: okWithList('data'),
-    });
+    const kept = await this.keptVoluntary.load(ECARDS_TITLE);
     if (build !== this.builds) return;
-    if (told.ok) this.voluntary.set(keptVoluntary(told.answer));
-    else this.failure.set(told.text);
+    if (kept.ok) this.voluntary.set(kept.policies);
+    else this.failure.set(kept.text);
   }
 
   /** Opens a closed section, asking for its cards; closes an open one and sends nothing. */
