@@ -1,11 +1,13 @@
 // The production build's platform: the native adapters inside a phone's web
-// view, the browser's where the build is opened as a web page. Each set is
-// its own chunk, fetched alongside the first screen's code, so the start page
-// carries neither.
+// view, the browser's where the build is opened as a web page. Both sets are
+// part of the start page: fetching them as chunks of their own would put a
+// round trip ahead of the start-up.
+import { BROWSER_ADAPTERS } from './browser/browser-adapters';
+import { PHONE_ADAPTERS } from './capacitor/capacitor-adapters';
 import { type HostMarks, type PlatformAdapters, platformKind } from './platform-kind';
 
 export function loadPlatform(): Promise<PlatformAdapters> {
-  return platformKind(false, window as HostMarks) === 'phone'
-    ? import('./capacitor/capacitor-adapters').then((m) => m.PHONE_ADAPTERS)
-    : import('./browser/browser-adapters').then((m) => m.BROWSER_ADAPTERS);
+  return Promise.resolve(
+    platformKind(false, window as HostMarks) === 'phone' ? PHONE_ADAPTERS : BROWSER_ADAPTERS,
+  );
 }
