@@ -19,7 +19,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircleOutline, ellipseOutline } from 'ionicons/icons';
+import { checkmarkCircle } from '../../shared/icons/checkmark-circle';
+import { closeCircleOutline } from '../../shared/icons/close-circle-outline';
+import { ellipseOutline } from '../../shared/icons/ellipse-outline';
 import type {
   AddonEntry,
   AgeBandEntry,
