@@ -33,7 +33,6 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { safeImageAddress } from '../../shared/filters/address-rule';
@@ -47,11 +46,8 @@ import {
   CONSENT_TEXT,
   VOTE_TEXTS,
   applyChecks,
-  batchRefusal,
-  refusalMessage,
   selfVoteEntry,
   selfVoteRefusal,
-  REFUSAL_STYLE,
 } from './apply-rules';
 import { CoverageChartComponent } from './coverage-chart';
 import {
@@ -587,13 +583,11 @@ export class VoatingController extends Screen {
     const policyId = view.policyID;
     if (policyId === undefined) return;
     if (!(await this.popups.confirm({ title: CONFIRM_TITLE, text: CONSENT_TEXT }))) return;
-    const batch = await this.screenCall.run(() =>
-      this.addDependents.addDependent(policyId, { data: [] }),
-    );
-    if (!batch) return;
-    if (!hasCode(batch, RESPONSE_CODES.ok)) {
-      const text = refusalMessage(batchRefusal(batch.responseDesc, batch.invalidData));
-      await this.popups.alert({ title: VOTING_TITLE, text, cssClass: REFUSAL_STYLE });
+    if (
+      !(await this.outcome.membersSent(() =>
+        this.addDependents.addDependent(policyId, { data: [] }),
+      ))
+    ) {
       return;
     }
     const payload: VotePayload = {
@@ -604,10 +598,9 @@ export class VoatingController extends Screen {
         .filter((addon) => addon.isAlreadySelected === true)
         .map((addon) => addon.productAddonCoverageId),
     };
-    const answer = await this.screenCall.run(() => this.vote.sendVote(payload));
-    if (!answer) return;
-    if (hasCode(answer, RESPONSE_CODES.ok)) await this.outcome.accepted(view);
-    else await this.popups.alert({ title: VOTING_TITLE, text: answer.responseDesc ?? '' });
+    if (await this.outcome.voteSent(() => this.vote.sendVote(payload))) {
+      await this.outcome.accepted(view);
+    }
   }
 
   /** "Un-Vote": after a confirmation, the vote withdrawn with both lists empty. */
@@ -629,14 +622,10 @@ export class VoatingController extends Screen {
       policyVotingOptionData: [],
       productAddonCoverageId: [],
     };
-    const answer = await this.screenCall.run(() => this.unvote.sendVote(payload));
-    if (!answer) return;
-    if (hasCode(answer, RESPONSE_CODES.ok)) {
-      await this.popups.alert({ title: VOTING_TITLE, text: VOTE_TEXTS.unvoted });
-      await this.nav.go('app.votingPolicies');
-    } else {
-      await this.popups.alert({ title: VOTING_TITLE, text: answer.responseDesc ?? '' });
-    }
+    // A refusal without words of its own shows the fixed failure text.
+    if (!(await this.outcome.voteSent(() => this.unvote.sendVote(payload)))) return;
+    await this.popups.alert({ title: VOTING_TITLE, text: VOTE_TEXTS.unvoted });
+    await this.nav.go('app.votingPolicies');
   }
 
   // ---- the contexts of the rules
