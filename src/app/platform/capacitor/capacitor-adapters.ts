@@ -19,7 +19,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { DevNavigation } from '../device-sim';
+import type { PlatformAdapters } from '../platform-kind';
 import { FileInputPicker } from '../browser/file-input-picker';
 import { DOCUMENT_PICKER } from '../document-picker.port';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
@@ -102,16 +102,23 @@ class CapacitorAppControl implements AppControlPort {
   }
 }
 
+/** One reading through the bridge's geolocation (in a browser, the browser's own). */
+export async function readPosition(): Promise<DevicePosition> {
+  try {
+    const { coords } = await Geolocation.getCurrentPosition();
+    return { lat: coords.latitude, lng: coords.longitude };
+  } catch (error) {
+    const e = error as { code?: number | string; message?: string };
+    throw { code: e.code ?? 'UNKNOWN', message: e.message ?? String(error) };
+  }
+}
+
+/** The position on a phone, which asks for the permission at launch. */
 @Injectable()
 class CapacitorPosition implements PositionPort {
-  async current(): Promise<DevicePosition> {
-    try {
-      const { coords } = await Geolocation.getCurrentPosition();
-      return { lat: coords.latitude, lng: coords.longitude };
-    } catch (error) {
-      const e = error as { code?: number | string; message?: string };
-      throw { code: e.code ?? 'UNKNOWN', message: e.message ?? String(error) };
-    }
+  readonly atStartUp = true;
+  current(): Promise<DevicePosition> {
+    return readPosition();
   }
 }
 
@@ -368,7 +375,6 @@ class CapacitorBiometricKeystore implements BiometricKeystorePort {
   }
 }
 
-/** Providers of the native platform (phone builds). */
 /** The native file-transfer plug-in: a background multipart upload of a local file. */
 interface FileTransferPlugin {
   uploadFile(options: {
@@ -413,7 +419,8 @@ class CapacitorUpload implements UploadPort {
   }
 }
 
-export function platformProviders(): Provider[] {
+/** Providers of the native platform (the production build in a phone's web view). */
+export function phoneProviders(): Provider[] {
   return [
     { provide: KEY_VALUE, useClass: PreferencesKeyValue },
     { provide: NETWORK, useClass: CapacitorNetwork },
@@ -444,6 +451,9 @@ export function platformProviders(): Provider[] {
   ];
 }
 
-export function markDeviceReady(_navigation: DevNavigation): void {
-  // Nothing to report on a phone.
-}
+/** The phone's adapters; nothing to report once the app is up. */
+export const PHONE_ADAPTERS: PlatformAdapters = {
+  kind: 'phone',
+  providers: phoneProviders,
+  markDeviceReady: () => undefined,
+};
