@@ -85,6 +85,8 @@ export interface MapView {
     title?: string;
     icon?: PinIcon;
     hidden?: boolean;
+    /** The map service's id of the place the marker stands for. */
+    placeId?: string;
   }): MapMarker;
   infoWindow(): MapInfoWindow;
   /** Runs the listener every time the view comes to rest (the first time after the map is drawn). */
