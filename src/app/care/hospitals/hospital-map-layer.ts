@@ -82,6 +82,8 @@ export class HospitalMapLayer {
         this.searchTextMapChange(area, view);
         return { view, info };
       },
+      // The map area stays hidden behind the list, which works without it:
+      // a map service that fails to load leaves the locator as it is.
       () => null,
     );
   }
@@ -124,13 +126,15 @@ export class HospitalMapLayer {
     if (!map) return;
     for (const marker of this.networkMarkers) marker.remove();
     this.networkMarkers = hospitals.map((hospital) => {
-      const shown = networkMarker(hospital, this.user(), this.settings.mapDirectionsHost);
+      const shown = networkMarker(hospital, this.settings.mapDirectionsHost);
       const marker = map.view.addMarker({
         position: shown.position,
         title: shown.title,
         icon: pinIcon(NETWORK_PIN),
+        placeId: shown.placeId,
       });
-      marker.onTap(() => map.info.open(marker, shown.info));
+      // The directions start from the reading of the tap's moment, which may have come in since.
+      marker.onTap(() => map.info.open(marker, shown.info(this.user())));
       return marker;
     });
     const bounds = boundsAround(this.networkMarkers.map((marker) => marker.position));
@@ -163,6 +167,7 @@ export class HospitalMapLayer {
           position: details.location,
           title: details.name,
           icon: pinIcon(OTHER_PIN),
+          placeId: place.placeId,
         });
         this.otherMarkers.push(marker);
         marker.onTap(() =>

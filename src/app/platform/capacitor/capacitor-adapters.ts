@@ -13,7 +13,6 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Geolocation } from '@capacitor/geolocation';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -49,7 +48,8 @@ import {
 import { KEY_VALUE, type KeyValuePort } from '../key-value.port';
 import { NETWORK, type NetworkPort } from '../network.port';
 import { PINNING, type PinningPort } from '../pinning.port';
-import { POSITION, type DevicePosition, type PositionPort } from '../position.port';
+import { POSITION } from '../position.port';
+import { CapacitorPosition } from './capacitor-position';
 import { PUSH, type PushHandlers, type PushPort, type PushSettings } from '../push.port';
 import { SYSTEM_BARS, type SystemBarsPort } from '../system-bars.port';
 import {
@@ -99,19 +99,6 @@ class CapacitorNetwork implements NetworkPort {
 class CapacitorAppControl implements AppControlPort {
   exitApp(): void {
     if (Capacitor.isNativePlatform()) void App.exitApp();
-  }
-}
-
-@Injectable()
-class CapacitorPosition implements PositionPort {
-  async current(): Promise<DevicePosition> {
-    try {
-      const { coords } = await Geolocation.getCurrentPosition();
-      return { lat: coords.latitude, lng: coords.longitude };
-    } catch (error) {
-      const e = error as { code?: number | string; message?: string };
-      throw { code: e.code ?? 'UNKNOWN', message: e.message ?? String(error) };
-    }
   }
 }
 
