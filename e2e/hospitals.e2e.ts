@@ -14,6 +14,7 @@ import {
   credentialsOf,
 } from './support/builders';
 import type { Control } from './support/control';
+import { expectAccessible } from './support/accessibility';
 import { mapState } from './support/maps';
 import { openMenu, menuEntry } from './support/menu';
 import { signIn } from './support/sign-in';
@@ -47,6 +48,7 @@ const FIRST_LIST = Array.from({ length: 57 }, (_, i) =>
       ...PLACES[i % 3],
       hospital_list_latitude: i === 56 ? null : 18.5 + i / 1000,
       hospital_list_longitude: i === 56 ? null : 73.8567,
+      hospital_list_place_id: `place-${i + 1}`,
     },
   ),
 );
@@ -323,6 +325,9 @@ test.describe('hospital locator', () => {
       'use this map at your own risk',
       'Last updated on: 09-Nov-2026',
     ]);
+    // The long message scrolls; the keyboard reaches it.
+    await expect(alertBox(page).locator('.alert-message')).toHaveAttribute('tabindex', '0');
+    await expectAccessible(page, 'the disclaimer');
   });
 });
 
@@ -446,7 +451,7 @@ test.describe('the map layer behind the locator', () => {
     expect(unlocated?.position).toEqual({ lat: 18.923866, lng: 72.820772 });
     // The map view stays hidden behind the list; its pins are still there to tap.
     await locator(page)
-      .locator('.simulated-marker', { hasText: 'Care Hospital 57' })
+      .locator('.simulated-marker[aria-label="Care Hospital 57"]')
       .dispatchEvent('click');
     await expect
       .poll(async () => (await mapState(page)).infoWindows.at(-1))
@@ -466,6 +471,32 @@ test.describe('the map layer behind the locator', () => {
     await expect(countLine(page)).toHaveText('Showing 19 Of 57 Records');
     await expect.poll(async () => (await pins(page, 'img/map_pin_green.png')).length).toBe(19);
     expect((await mapState(page)).fits).toBeGreaterThan(0);
+  });
+
+  test('a pin placed before a slow reading starts its directions at the reading', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await signedIn(page, control, openApp, { position: { lat: 19.076, lng: 72.8777 } });
+    await page.evaluate(() => window.deviceSim!.holdPosition());
+    await openLocator(page);
+    await expect.poll(async () => (await pins(page, 'img/map_pin_green.png')).length).toBe(57);
+    const state = await mapState(page);
+    expect(state.markers.some((m) => m.title === 'My Location')).toBe(false);
+    expect(state.markers.find((m) => m.title === 'Care Hospital 02')?.placeId).toBe('place-2');
+    await page.evaluate(() => window.deviceSim!.releasePosition());
+    await expect
+      .poll(async () => (await mapState(page)).markers.some((m) => m.title === 'My Location'))
+      .toBe(true);
+    await locator(page)
+      .locator('.simulated-marker[aria-label="Care Hospital 02"]')
+      .dispatchEvent('click');
+    await expect
+      .poll(async () => (await mapState(page)).infoWindows.at(-1)?.directions)
+      .toBe(
+        'https://www.google.com/maps/dir/?api=1&origin=19.076,72.8777&destination=18.501,73.8567',
+      );
   });
 
   test('the reading places the user and the hospitals near it; a rest adds others but not the listed ones', async ({

@@ -51,7 +51,7 @@ export const PLACES: readonly FixturePlace[] = [
   ),
   place(
     'ph-3',
-    '<img src=x onerror=alert(1)> Night Pharmacy',
+    'Carter Road Night Pharmacy',
     '3 Carter Road, Mumbai 400050',
     19.0771,
     72.879,

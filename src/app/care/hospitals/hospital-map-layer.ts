@@ -79,7 +79,7 @@ export class HospitalMapLayer {
         view.addLegend(legend());
         const info = view.infoWindow();
         view.onIdle(() => void this.refreshOtherHospitals(view, info));
-        this.searchTextMapChange(area, view);
+        this.searchTextMapChange(view);
         return { view, info };
       },
       // The map area stays hidden behind the list, which works without it:
@@ -190,18 +190,12 @@ export class HospitalMapLayer {
    * with a location gets the box's own marker and info window, the view
    * fitted to its viewport or centred on it at zoom 17.
    */
-  private searchTextMapChange(area: HTMLElement, view: MapView): void {
-    const input = document.createElement('input');
-    input.type = 'search';
-    input.className = 'map-search';
-    input.placeholder = 'Search';
-    input.setAttribute('aria-label', 'Search places');
-    area.prepend(input);
+  private searchTextMapChange(view: MapView): void {
     const marker = view.addMarker({ position: DEFAULT_POINT, hidden: true });
     const info = view.infoWindow();
     let picked: PickedPlace | undefined;
     marker.onTap(() => picked && info.open(marker, this.pickedInfo(picked)));
-    view.bindSearchBox(input, (place) => {
+    view.addSearchBox('Search', (place) => {
       info.close();
       const location = place.location;
       if (!location) return;

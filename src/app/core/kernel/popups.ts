@@ -202,5 +202,15 @@ export class Popups {
       if (at >= 0) this.open.splice(at, 1);
     });
     await alert.present();
+    reachableByKeyboard(alert);
   }
+}
+
+/**
+ * A message too long for the pop-up scrolls; the keyboard reaches it (and
+ * scrolls it with the arrow keys) once it takes the focus.
+ */
+function reachableByKeyboard(alert: HTMLElement): void {
+  const message = alert.querySelector<HTMLElement>('.alert-message');
+  if (message && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
 }

@@ -423,7 +423,7 @@ export function platformProviders(): Provider[] {
     {
       provide: MAPS,
       useFactory: (settings: AppSettings, browser: BrowserPort) =>
-        new ProviderMaps(settings.mapKey, (url) => void browser.open(url, 'system')),
+        new ProviderMaps(settings.mapKey, settings.mapId, (url) => void browser.open(url, 'system')),
       deps: [SETTINGS, BROWSER],
     },
     // The web view draws the zoom pane itself, pinch included.

@@ -210,7 +210,9 @@ export class SimulatedMaps implements MapPort {
     const pins = document.createElement('div');
     const legendSlot = document.createElement('div');
     legendSlot.style.cssText = 'position:absolute;left:8px;bottom:8px;z-index:4';
-    area.append(pins, legendSlot);
+    const topSlot = document.createElement('div');
+    topSlot.style.cssText = 'position:absolute;left:8px;right:56px;top:8px;z-index:4';
+    area.append(pins, legendSlot, topSlot);
     element.append(area);
     const size = (): Size => {
       const rect = area.getBoundingClientRect();
@@ -294,6 +296,7 @@ export class SimulatedMaps implements MapPort {
         drawn.push(entry);
         place(entry);
         const marker: MapMarker = {
+          ...(placeId !== undefined ? { placeId } : {}),
           get position() {
             return record.position;
           },
@@ -354,7 +357,7 @@ export class SimulatedMaps implements MapPort {
           const target = event.target as Element | null;
           if (card.hidden || !target || isDrag(area)) return;
           if (target.closest('.simulated-marker, .simulated-info-window, .map-legend')) return;
-          if (legendSlot.contains(target) || target.closest('input')) return;
+          if (legendSlot.contains(target) || topSlot.contains(target)) return;
           shut();
         });
         return {
@@ -393,7 +396,18 @@ export class SimulatedMaps implements MapPort {
       addLegend(legend) {
         legendSlot.replaceChildren(legend);
       },
-      bindSearchBox(input, picked) {
+      addSearchBox(placeholder, picked) {
+        // The box stands for the service's own: a text field, a choice made on its change.
+        const input = document.createElement('input');
+        input.type = 'search';
+        input.className = 'map-search';
+        input.placeholder = placeholder;
+        input.setAttribute('aria-label', 'Search places');
+        input.style.cssText =
+          'width:100%;box-sizing:border-box;height:36px;padding:0 10px;border:0;' +
+          'border-radius:4px;box-shadow:0 1px 4px rgba(0,0,0,0.3);font-size:14px;' +
+          'background-color:#ffffff;color:#202124';
+        topSlot.replaceChildren(input);
         input.addEventListener('change', async () => {
           const place = await placesFixture(
             '/__places/find?' + new URLSearchParams({ q: input.value }),
