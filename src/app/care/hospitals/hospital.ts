@@ -178,7 +178,7 @@ export class HospitalController extends Screen {
     if (area) this.mapLayer.initializeMapInstance(area, () => this.visibleHospital());
     const entry = locatorEntry(this.filterSelected, held);
     if (entry.readsPosition) void this.mapLayer.setCurrentPositionMarker();
-    if (entry.fetches) void this.screenCall.once('hospital list', () => this.firstLoad());
+    if (entry.fetches) void this.screenCall.once(this, 'hospital list', () => this.firstLoad());
     else this.fromHolders();
   }
 
@@ -277,7 +277,7 @@ export class HospitalController extends Screen {
   filterPolicy(choice: VoluntaryPolicySummary): Promise<void | undefined> {
     this.policyDet.set(choice);
     this.policyHolder.setSelectedPolicy(choice);
-    return this.screenCall.once('hospital list', () =>
+    return this.screenCall.once(this, 'hospital list', () =>
       this.getNetworkHospitalList(choice.eb_policy_product_id),
     );
   }
@@ -292,7 +292,7 @@ export class HospitalController extends Screen {
     void (event.target as HTMLIonRefresherElement).complete();
     const chosen = this.policyDet();
     if (!chosen) return;
-    void this.screenCall.once('hospital list', () =>
+    void this.screenCall.once(this, 'hospital list', () =>
       this.getNetworkHospitalList(chosen.eb_policy_product_id),
     );
   }

@@ -119,7 +119,7 @@ export class WellnessController extends DashScreen {
   }
 
   protected saveInterest(event: WellnessEvent): Promise<void> {
-    return this.screenCall.once('interest', () => this.toggleInterest(event)).then(() => undefined);
+    return this.screenCall.once(this, 'interest', () => this.toggleInterest(event)).then(() => undefined);
   }
 
   private async toggleInterest(event: WellnessEvent): Promise<void> {

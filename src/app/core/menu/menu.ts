@@ -213,7 +213,7 @@ export class AppController implements ViewWillEnter {
 
   protected logout(): Promise<void> {
     void this.menu()?.close();
-    return this.screenCall.once('sign-out', () => this.signOut());
+    return this.screenCall.once(this, 'sign-out', () => this.signOut());
   }
 
   private async signOut(): Promise<void> {

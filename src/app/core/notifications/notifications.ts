@@ -127,7 +127,7 @@ export class NotificationController extends Screen {
 
   delete_notification(row: NotificationRow, sliding: IonItemSliding): Promise<void> {
     const operation = 'delete notification ' + (hasPushId(row) ? String(row.pushId) : '');
-    return this.screenCall.once(operation, () => this.deleteRow(row, sliding));
+    return this.screenCall.once(this, operation, () => this.deleteRow(row, sliding));
   }
 
   private async deleteRow(row: NotificationRow, sliding: IonItemSliding): Promise<void> {

@@ -155,7 +155,7 @@ export class ClaimsIntimationController extends Screen {
   }
 
   submit(): Promise<void> {
-    return this.screenCall.once('claim intimation', () => this.send()).then(() => undefined);
+    return this.screenCall.once(this, 'claim intimation', () => this.send()).then(() => undefined);
   }
 
   private async send(): Promise<void> {

@@ -138,7 +138,7 @@ export class ClaimsController extends Screen {
 
   download_form(kind: ClaimFormKind, policyId: number | string | undefined): Promise<void> {
     return this.screenCall
-      .once('claim form ' + kind + ' ' + String(policyId), async () => {
+      .once(this, 'claim form ' + kind + ' ' + String(policyId), async () => {
         const path = claimFormPath(kind, this.store.get(K.COMPANYID), policyId);
         const answer = await this.screenCall.run(() => this.forms.getClaimsForm(path));
         if (!answer) return;

@@ -112,7 +112,7 @@ export class MypoliciesController extends Screen {
 
   /** A voluntary card: its members (when voted), then its record into the enrolment model. */
   showVoluntaryDetails(summary: VoluntaryPolicySummary): void {
-    void this.screenCall.once('showVoluntaryDetails', async () => {
+    void this.screenCall.once(this, 'showVoluntaryDetails', async () => {
       this.busy.show();
       try {
         const answer = await this.screenCall.run(
@@ -142,7 +142,7 @@ export class MypoliciesController extends Screen {
 
   /** A base card: the policy into its holder; a group medical policy's claims first. */
   showDetails(policy: BasePolicy): void {
-    void this.screenCall.once('showDetails', async () => {
+    void this.screenCall.once(this, 'showDetails', async () => {
       this.policyDetails.setter(policy);
       if (policy.policyType !== 'GMC') {
         await this.nav.go('app.policyDetails');

@@ -145,7 +145,7 @@ export class TopupController extends Screen {
   applyForTopup(index: number): void {
     const offer = this.offers()[index];
     if (!offer) return;
-    void this.screenCall.once('topup', async () => {
+    void this.screenCall.once(this, 'topup', async () => {
       const step = applyStep(this.selected(index));
       if (!(await this.confirmed(step)) || step.kind !== 'confirm') return;
       const policyId = this.policyID.getter() ?? '';
@@ -159,7 +159,7 @@ export class TopupController extends Screen {
   editTopup(index: number): void {
     const offer = this.offers()[index];
     if (!offer) return;
-    void this.screenCall.once('topup', async () => {
+    void this.screenCall.once(this, 'topup', async () => {
       const step = editStep(offer, this.selected(index));
       if (
         !(await this.confirmed(step)) ||
@@ -179,7 +179,7 @@ export class TopupController extends Screen {
   deVoteTopup(index: number): void {
     const offer = this.offers()[index];
     if (!offer) return;
-    void this.screenCall.once('topup', async () => {
+    void this.screenCall.once(this, 'topup', async () => {
       const ok = await this.popups.confirm({
         title: TOPUP_TITLE,
         text: TOPUP_TEXTS.confirmDeVote,

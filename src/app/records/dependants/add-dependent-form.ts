@@ -133,7 +133,7 @@ export class AddDependentController extends DependantForm {
 
   /** The certificate button. */
   getFile(): Promise<void | undefined> {
-    return this.screenCall.once('pick certificate', async () => {
+    return this.screenCall.once(this, 'pick certificate', async () => {
       const pick = await this.certificates.pick();
       this.certificate = pick.certificate;
       this.fileLine.set(pick.line);
@@ -142,7 +142,7 @@ export class AddDependentController extends DependantForm {
 
   /** Save. */
   save(): Promise<void | undefined> {
-    return this.screenCall.once('save dependant', () => this.saveOnce());
+    return this.screenCall.once(this, 'save dependant', () => this.saveOnce());
   }
 
   private async saveOnce(): Promise<void> {

@@ -196,7 +196,7 @@ export class DependentsController extends Screen {
 
   /** The list, then the policy settings; the busy indicator stays up until the settings answer. */
   listAllDepedents(): Promise<void | undefined> {
-    return this.screenCall.once('list dependants', () => this.load());
+    return this.screenCall.once(this, 'list dependants', () => this.load());
   }
 
   private async load(): Promise<void> {
@@ -234,7 +234,7 @@ export class DependentsController extends Screen {
   // Add and edit
 
   addDependent(): Promise<void | undefined> {
-    return this.screenCall.once('dependant form', () =>
+    return this.screenCall.once(this, 'dependant form', () =>
       this.policy.type === VOLUNTARY_GMC ? this.voluntaryHandOff() : this.baseAdd(),
     );
   }
@@ -246,7 +246,7 @@ export class DependentsController extends Screen {
     sliding?: IonItemSliding,
   ): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('dependant form', () =>
+    return this.screenCall.once(this, 'dependant form', () =>
       this.policy.type === VOLUNTARY_GMC
         ? this.voluntaryHandOff({ record, position })
         : this.baseEdit(record, dependantId),
@@ -317,7 +317,7 @@ export class DependentsController extends Screen {
     sliding?: IonItemSliding,
   ): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('delete dependant', () => this.deleteRow(record));
+    return this.screenCall.once(this, 'delete dependant', () => this.deleteRow(record));
   }
 
   private async deleteRow(record: DependantRecord): Promise<void> {
@@ -400,7 +400,7 @@ export class DependentsController extends Screen {
   // Family definition
 
   showPolicyDefinition(): Promise<void | undefined> {
-    return this.screenCall.once('family definition', () => {
+    return this.screenCall.once(this, 'family definition', () => {
       const rows = familyDefinitionRows(this.store.getRecord<PolicySet>(STORE_KEYS.POLICYDETAILS));
       return this.popups.alert({
         title: FAMILY_DEFINITION_TITLE,

@@ -77,7 +77,7 @@ abstract class EmergencyContactForm extends Screen {
 
   /** Save: refused with its lines while a field fails, else sent once. */
   save(): Promise<void | undefined> {
-    return this.screenCall.once('save emergency contact', async () => {
+    return this.screenCall.once(this, 'save emergency contact', async () => {
       if (!this.view().canSave) {
         this.refused.set(true);
         return;

@@ -131,7 +131,7 @@ export class AddNomineeController extends Screen {
 
   /** "Add". */
   addMore(): Promise<void | undefined> {
-    return this.screenCall.once('nominee add', async () => {
+    return this.screenCall.once(this, 'nominee add', async () => {
       if (addStep(this.held.length, this.batch.length) === 'maximum') {
         await this.alert(MAXIMUM_TEXT, NOMINEE_TITLE);
         return;
@@ -142,7 +142,7 @@ export class AddNomineeController extends Screen {
 
   /** "Save". */
   save(): Promise<void | undefined> {
-    return this.screenCall.once('nominee add', async () => {
+    return this.screenCall.once(this, 'nominee add', async () => {
       const step = saveStep(this.held.length, this.batch.length);
       if (step === 'nothing') return;
       if (step === 'accept' && !(await this.addFormToArray())) return;
@@ -191,7 +191,7 @@ export class AddNomineeController extends Screen {
 
   /** "Cancel": asks even with an empty batch. */
   cancel(): Promise<void | undefined> {
-    return this.screenCall.once('nominee add', async () => {
+    return this.screenCall.once(this, 'nominee add', async () => {
       const leave = await this.popups.confirm({
         title: CANCEL_TITLE,
         text: `${CANCEL_TEXT}\n\n${CANCEL_QUESTION}`,

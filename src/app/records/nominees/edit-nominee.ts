@@ -75,7 +75,7 @@ export class EditNomineeController extends Screen {
 
   /** "Save": the declaration, the field rules, then only the changed fields. */
   save(): Promise<void | undefined> {
-    return this.screenCall.once('nominee edit', async () => {
+    return this.screenCall.once(this, 'nominee edit', async () => {
       const form = this.form();
       if (!form.declaration) return this.alert(EDIT_TITLE, DECLARATION_TEXT);
       if (!nomineeFormValid(form)) {

@@ -149,7 +149,7 @@ export class NomineeController extends Screen {
 
   /** The list, then the company settings; the busy indicator stays up until the settings answer. */
   listAllNominees(build = this.builds): Promise<void | undefined> {
-    return this.screenCall.once('list nominees', () => this.load(build));
+    return this.screenCall.once(this, 'list nominees', () => this.load(build));
   }
 
   private async load(build: number): Promise<void> {
@@ -197,7 +197,7 @@ export class NomineeController extends Screen {
   }
 
   add_nominee(): Promise<void | undefined> {
-    return this.screenCall.once('nominee form', async () => {
+    return this.screenCall.once(this, 'nominee form', async () => {
       const held = this.held();
       const refusal = addNomineeRefusal(this.cutOffPassed, held.length);
       if (refusal) return this.popups.alert({ title: refusal.title, text: refusal.text });
@@ -210,7 +210,7 @@ export class NomineeController extends Screen {
 
   edit_nominee(nominee: NomineeRecord, sliding?: IonItemSliding): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('nominee form', async () => {
+    return this.screenCall.once(this, 'nominee form', async () => {
       this.relationsHolder.setter(setRelations(this.maritalStatus(), this.held(), nominee));
       this.editHolder.setter(nominee);
       await this.nav.go('app.EditNominee');
@@ -221,7 +221,7 @@ export class NomineeController extends Screen {
   // Shares
 
   allocatePercentage(compulsory: boolean): Promise<void | undefined> {
-    return this.screenCall.once('share nominees', () => this.share(compulsory));
+    return this.screenCall.once(this, 'share nominees', () => this.share(compulsory));
   }
 
   private async share(compulsory: boolean): Promise<void> {
@@ -263,7 +263,7 @@ export class NomineeController extends Screen {
 
   delete_nominee(nominee: NomineeRecord, sliding?: IonItemSliding): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('delete nominee', () => this.deleteRow(nominee));
+    return this.screenCall.once(this, 'delete nominee', () => this.deleteRow(nominee));
   }
 
   private async deleteRow(nominee: NomineeRecord): Promise<void> {

@@ -161,7 +161,7 @@ export class ProfileController extends Screen {
 
   /** Loads the profile, stores it whole, then shows what the company lets it show. */
   profileDetails(): Promise<void | undefined> {
-    return this.screenCall.once('load profile', () => this.load());
+    return this.screenCall.once(this, 'load profile', () => this.load());
   }
 
   private async load(): Promise<void> {
@@ -184,7 +184,7 @@ export class ProfileController extends Screen {
 
   /** The edit pencil: refused while a change awaits approval. */
   edit_details(): Promise<void | undefined> {
-    return this.screenCall.once('edit profile', async () => {
+    return this.screenCall.once(this, 'edit profile', async () => {
       if (this.pending()) {
         await this.popups.alert({ title: PENDING_ALERT.title, text: PENDING_ALERT.text });
         return;
@@ -196,7 +196,7 @@ export class ProfileController extends Screen {
 
   /** The plus icon: offers the preferences no contact holds. */
   emergency_contact_add(contacts: readonly EmergencyContactEntry[]): Promise<void | undefined> {
-    return this.screenCall.once('emergency contact form', async () => {
+    return this.screenCall.once(this, 'emergency contact form', async () => {
       this.preferences.setter(freePreferences(contacts));
       await this.nav.go('app.emergencyContact');
     });
@@ -207,7 +207,7 @@ export class ProfileController extends Screen {
     sliding?: IonItemSliding,
   ): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('emergency contact form', async () => {
+    return this.screenCall.once(this, 'emergency contact form', async () => {
       this.contactInHand.setter(contact);
       await this.nav.go('app.editemergencyContact');
     });
@@ -223,7 +223,7 @@ export class ProfileController extends Screen {
     sliding?: IonItemSliding,
   ): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('remove emergency contact', async () => {
+    return this.screenCall.once(this, 'remove emergency contact', async () => {
       const confirmed = await this.popups.confirm({
         title: REMOVAL_CONFIRM.title,
         text: REMOVAL_CONFIRM.text,

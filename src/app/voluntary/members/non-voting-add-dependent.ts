@@ -186,7 +186,7 @@ export class NonVotingAddDependentController extends MemberForm {
 
   /** The certificate button: the last pick stands. */
   getFile(): Promise<void | undefined> {
-    return this.screenCall.once('pick certificate', async () => {
+    return this.screenCall.once(this, 'pick certificate', async () => {
       const pick = await this.certificates.pick();
       this.certificate = pick.certificate;
       this.fileLine.set(pick.line);
@@ -195,7 +195,7 @@ export class NonVotingAddDependentController extends MemberForm {
 
   /** Add or Update: the field rules, the age rules, then the send. */
   addDependents(): Promise<void | undefined> {
-    return this.screenCall.once('save member', () => this.sendOnce());
+    return this.screenCall.once(this, 'save member', () => this.sendOnce());
   }
 
   private async sendOnce(): Promise<void> {

@@ -162,7 +162,7 @@ export class VotingAddDependentController extends MemberForm {
 
   /** Add: the field rules, then the age rules; then the member goes onto its row. */
   addDependents(): Promise<void | undefined> {
-    return this.screenCall.once('add member', () => this.addOnce());
+    return this.screenCall.once(this, 'add member', () => this.addOnce());
   }
 
   private async addOnce(): Promise<void> {

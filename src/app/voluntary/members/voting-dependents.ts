@@ -84,7 +84,7 @@ export class VotingDependentsController extends Screen {
 
   /** Apply: the consent first. */
   applyConfirm(): Promise<void | undefined> {
-    return this.screenCall.once('apply members', async () => {
+    return this.screenCall.once(this, 'apply members', async () => {
       const agreed = await this.popups.confirm({
         title: MEMBERS_TEXTS.consentTitle,
         text: MEMBERS_CONSENT_TEXT,

@@ -73,7 +73,7 @@ export class VotingPoliciesController extends Screen {
 
   /** "View": the policy into the enrolment model, then the voting screen. */
   view(entry: VoluntaryPolicySummary): void {
-    void this.screenCall.once('view', () => this.open(entry));
+    void this.screenCall.once(this, 'view', () => this.open(entry));
   }
 
   private async open(entry: VoluntaryPolicySummary): Promise<void> {
@@ -100,7 +100,7 @@ export class VotingPoliciesController extends Screen {
 
   /** "Pay Now": the payment page of the vote, in the system browser. */
   payNow(entry: VoluntaryPolicySummary): void {
-    void this.screenCall.once('pay', () => this.pay(entry));
+    void this.screenCall.once(this, 'pay', () => this.pay(entry));
   }
 
   private pay(entry: VoluntaryPolicySummary): Promise<void> {

@@ -506,7 +506,7 @@ export class VoatingController extends Screen {
 
   /** "Apply" and "Update": the checks, then the members' details or the self-only vote. */
   goToDependentsScreen(): void {
-    void this.screenCall.once('apply', () => this.apply());
+    void this.screenCall.once(this, 'apply', () => this.apply());
   }
 
   private async apply(): Promise<void> {
@@ -562,7 +562,7 @@ export class VoatingController extends Screen {
 
   /** "Un-Vote": after a confirmation, the vote withdrawn with both lists empty. */
   unVote(): void {
-    void this.screenCall.once('unvote', () => this.withdraw());
+    void this.screenCall.once(this, 'unvote', () => this.withdraw());
   }
 
   private async withdraw(): Promise<void> {
