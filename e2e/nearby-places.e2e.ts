@@ -14,8 +14,8 @@ const HOSTILE = {
   placeId: 'ph-hostile',
   name: '<img src=x onerror=alert(1)> Night Pharmacy',
   formattedAddress: '3 Carter Road, Mumbai 400050',
-  lat: 19.0771,
-  lng: 72.879,
+  lat: 19.063,
+  lng: 72.865,
 };
 
 async function box(locator: Locator) {
@@ -51,7 +51,7 @@ test.describe('nearby places maps', () => {
     await expect
       .poll(() => page.evaluate(() => window.deviceSim!.browserOpened.at(-1)))
       .toEqual({
-        url: 'https://www.google.com/maps/dir/?api=1&origin=19.076,72.8777&destination=19.0762,72.8781',
+        url: 'https://www.google.com/maps/dir/?api=1&origin=19.076,72.8777&destination=19.085,72.87',
         mode: 'system',
       });
 
@@ -69,19 +69,24 @@ test.describe('nearby places maps', () => {
     await openApp({ hash: '/app/dashboard', init: { position: { lat: 19.076, lng: 72.8777 } } });
     await enter(page, 'app.hospitalTabs.pharmacies');
     const user = marker(page, 'My Location');
-    const chemist = marker(page, 'Wellcare Chemists'); // 19.0762, 72.8781
-    const apex = marker(page, 'Apex Medicals & Surgicals'); // 19.0751, 72.8769
+    const chemist = marker(page, 'Wellcare Chemists'); // 19.085, 72.87
+    const apex = marker(page, 'Apex Medicals & Surgicals'); // 19.068, 72.889
     await expect(apex).toBeVisible();
-    const map = await box(activeScreen(page).getByRole('region', { name: 'Map' }));
+    const region = activeScreen(page).getByRole('region', { name: 'Map' });
+    const map = await box(region);
+    // The user's pin: its tip (17 px from the left, on the bottom edge) on the map's centre,
+    // once the map has its final size.
+    await expect
+      .poll(async () => {
+        const pin = await box(user);
+        return Math.hypot(pin.x + 17 - map.x - map.width / 2, pin.y + 40 - map.y - map.height / 2);
+      })
+      .toBeLessThan(0.5);
     const [at, c, a] = [await box(user), await box(chemist), await box(apex)];
-    // The user's pin: its tip (17 px from the left, on the bottom edge) on the map's centre.
-    expect(at.width).toBe(40);
-    expect(at.height).toBe(40);
-    expect(at.x + 17 - map.x).toBeCloseTo(map.width / 2, 0);
-    expect(at.y + 40 - map.y).toBeCloseTo(map.height / 2, 0);
+    expect([at.width, at.height]).toEqual([40, 40]);
     for (const [pin, lat, lng] of [
-      [c, 19.0762, 72.8781],
-      [a, 19.0751, 72.8769],
+      [c, 19.085, 72.87],
+      [a, 19.068, 72.889],
     ] as const) {
       expect(pin.x - at.x).toBeCloseTo((lng - 72.8777) / STEP, 0);
       expect(pin.y - at.y).toBeCloseTo((19.076 - lat) / STEP, 0);
