@@ -73,15 +73,18 @@ test.describe('nearby places maps', () => {
     const apex = marker(page, 'Apex Medicals & Surgicals'); // 19.068, 72.889
     await expect(apex).toBeVisible();
     const region = activeScreen(page).getByRole('region', { name: 'Map' });
-    const map = await box(region);
     // The user's pin: its tip (17 px from the left, on the bottom edge) on the map's centre,
-    // once the map has its final size.
+    // once the screen has come to rest.
     await expect
       .poll(async () => {
-        const pin = await box(user);
-        return Math.hypot(pin.x + 17 - map.x - map.width / 2, pin.y + 40 - map.y - map.height / 2);
+        const [area, pin] = [await box(region), await box(user)];
+        return Math.hypot(
+          pin.x + 17 - area.x - area.width / 2,
+          pin.y + 40 - area.y - area.height / 2,
+        );
       })
       .toBeLessThan(0.5);
+    const map = await box(region);
     const [at, c, a] = [await box(user), await box(chemist), await box(apex)];
     expect([at.width, at.height]).toEqual([40, 40]);
     for (const [pin, lat, lng] of [
