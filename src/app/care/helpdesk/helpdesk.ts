@@ -4,14 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  callOutline,
-  informationCircleOutline,
-  locationOutline,
-  mailOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { calendarOutline } from '../../shared/icons/calendar-outline';
+import { callOutline } from '../../shared/icons/call-outline';
+import { informationCircleOutline } from '../../shared/icons/information-circle-outline';
+import { locationOutline } from '../../shared/icons/location-outline';
+import { mailOutline } from '../../shared/icons/mail-outline';
+import { timeOutline } from '../../shared/icons/time-outline';
 import type { HelpdeskContact } from '../../../contract/helpdesk';
 import { Popups } from '../../core/kernel/popups';
 import { ScreenCall } from '../../core/kernel/screen-call';

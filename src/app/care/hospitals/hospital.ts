@@ -21,15 +21,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  callOutline,
-  funnelOutline,
-  globeOutline,
-  informationCircleOutline,
-  mapOutline,
-  search,
-} from 'ionicons/icons';
+import { arrowBack } from '../../shared/icons/arrow-back';
+import { callOutline } from '../../shared/icons/call-outline';
+import { funnelOutline } from '../../shared/icons/funnel-outline';
+import { globeOutline } from '../../shared/icons/globe-outline';
+import { informationCircleOutline } from '../../shared/icons/information-circle-outline';
+import { mapOutline } from '../../shared/icons/map-outline';
+import { search } from '../../shared/icons/search';
 import type { NetworkHospital } from '../../../contract/hospitals';
 import type { VoluntaryPolicySummary } from '../../../contract/voluntary';
 import { BusyIndicator } from '../../core/kernel/busy-indicator';

@@ -18,7 +18,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { DevNavigation } from '../device-sim';
+import type { PlatformAdapters } from '../platform-kind';
 import { FileInputPicker } from '../browser/file-input-picker';
 import { DOCUMENT_PICKER } from '../document-picker.port';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
@@ -59,6 +59,9 @@ import {
   type UploadReply,
   type UploadRequest,
 } from '../upload.port';
+
+// The browser build reads the position the same way, without the start-up reading.
+export { readPosition } from './capacitor-position';
 
 @Injectable()
 class PreferencesKeyValue implements KeyValuePort {
@@ -355,7 +358,6 @@ class CapacitorBiometricKeystore implements BiometricKeystorePort {
   }
 }
 
-/** Providers of the native platform (phone builds). */
 /** The native file-transfer plug-in: a background multipart upload of a local file. */
 interface FileTransferPlugin {
   uploadFile(options: {
@@ -400,7 +402,8 @@ class CapacitorUpload implements UploadPort {
   }
 }
 
-export function platformProviders(): Provider[] {
+/** Providers of the native platform (the production build in a phone's web view). */
+export function phoneProviders(): Provider[] {
   return [
     { provide: KEY_VALUE, useClass: PreferencesKeyValue },
     { provide: NETWORK, useClass: CapacitorNetwork },
@@ -423,7 +426,11 @@ export function platformProviders(): Provider[] {
     {
       provide: MAPS,
       useFactory: (settings: AppSettings, browser: BrowserPort) =>
-        new ProviderMaps(settings.mapKey, settings.mapId, (url) => void browser.open(url, 'system')),
+        new ProviderMaps(
+          settings.mapKey,
+          settings.mapId,
+          (url) => void browser.open(url, 'system'),
+        ),
       deps: [SETTINGS, BROWSER],
     },
     // The web view draws the zoom pane itself, pinch included.
@@ -431,6 +438,9 @@ export function platformProviders(): Provider[] {
   ];
 }
 
-export function markDeviceReady(_navigation: DevNavigation): void {
-  // Nothing to report on a phone.
-}
+/** The phone's adapters; nothing to report once the app is up. */
+export const PHONE_ADAPTERS: PlatformAdapters = {
+  kind: 'phone',
+  providers: phoneProviders,
+  markDeviceReady: () => undefined,
+};

@@ -13,14 +13,21 @@ export const POSITION_OPTIONS: PositionOptions = {
   maximumAge: 0,
 };
 
+/** One reading through the bridge's geolocation (in a browser, the browser's own). */
+export async function readPosition(): Promise<DevicePosition> {
+  try {
+    const { coords } = await Geolocation.getCurrentPosition({ ...POSITION_OPTIONS });
+    return { lat: coords.latitude, lng: coords.longitude };
+  } catch (error) {
+    const e = error as { code?: number | string; message?: string };
+    throw { code: e.code ?? 'UNKNOWN', message: e.message ?? String(error) };
+  }
+}
+
+/** The position on a phone, which asks for the permission at launch. */
 export class CapacitorPosition implements PositionPort {
-  async current(): Promise<DevicePosition> {
-    try {
-      const { coords } = await Geolocation.getCurrentPosition({ ...POSITION_OPTIONS });
-      return { lat: coords.latitude, lng: coords.longitude };
-    } catch (error) {
-      const e = error as { code?: number | string; message?: string };
-      throw { code: e.code ?? 'UNKNOWN', message: e.message ?? String(error) };
-    }
+  readonly atStartUp = true;
+  current(): Promise<DevicePosition> {
+    return readPosition();
   }
 }

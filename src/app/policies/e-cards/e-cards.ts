@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { cardOutline } from 'ionicons/icons';
+import { cardOutline } from '../../shared/icons/card-outline';
 import type { ECard } from '../../../contract/claims';
 import { FetchFile } from '../../core/documents/fetch-file';
 import { Screen } from '../../core/kernel/screen';

@@ -5,13 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import {
-  chevronDownOutline,
-  chevronUpOutline,
-  documentTextOutline,
-  listOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { chevronDownOutline } from '../../shared/icons/chevron-down-outline';
+import { chevronUpOutline } from '../../shared/icons/chevron-up-outline';
+import { documentTextOutline } from '../../shared/icons/document-text-outline';
+import { listOutline } from '../../shared/icons/list-outline';
+import { shieldCheckmarkOutline } from '../../shared/icons/shield-checkmark-outline';
 import { isVisible } from '../../core/company-config/company-field-config';
 import { EmployeeStatus } from '../../core/lookups/employee-status';
 import { Navigation } from '../../core/kernel/navigation';
