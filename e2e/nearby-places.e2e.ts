@@ -136,12 +136,19 @@ test.describe('nearby places maps', () => {
   }) => {
     await openApp({ hash: '/app/dashboard' });
     await failPlacesSearches(page);
+    const failed = ['The search for places failed. Please try again.'];
     await enter(page, 'app.hospitalTabs.ambulance');
+    // The first search, right after the map is drawn.
+    await confirmAlert(page, 'Ambulance Services', failed);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(marker(page, 'My Location')).toBeVisible();
-    await page.evaluate(() => window.deviceSim!.maps.pan({ lat: 19.08, lng: 72.88 }));
-    await confirmAlert(page, 'Ambulance Services', [
-      'The search for places failed. Please try again.',
-    ]);
+    // Two rests in a row, both failing: one alert.
+    await page.evaluate(() => {
+      window.deviceSim!.maps.pan({ lat: 19.08, lng: 72.88 });
+      window.deviceSim!.maps.pan({ lat: 19.07, lng: 72.87 });
+    });
+    await expect.poll(async () => (await mapState(page)).searches.length).toBe(3);
+    await confirmAlert(page, 'Ambulance Services', failed);
     await expect(alertBox(page)).toHaveCount(0);
     await expect(markers(page)).toHaveCount(1);
     await expect(marker(page, 'My Location')).toBeVisible();
