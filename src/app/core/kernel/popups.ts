@@ -195,5 +195,15 @@ export class Popups {
   private async present(alert: HTMLIonAlertElement): Promise<void> {
     this.stack.hold(alert);
     await alert.present();
+    reachableByKeyboard(alert);
   }
+}
+
+/**
+ * A message too long for the pop-up scrolls; the keyboard reaches it (and
+ * scrolls it with the arrow keys) once it takes the focus.
+ */
+function reachableByKeyboard(alert: HTMLElement): void {
+  const message = alert.querySelector<HTMLElement>('.alert-message');
+  if (message && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
 }

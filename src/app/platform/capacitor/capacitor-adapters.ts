@@ -13,7 +13,6 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Geolocation } from '@capacitor/geolocation';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -49,7 +48,8 @@ import {
 import { KEY_VALUE, type KeyValuePort } from '../key-value.port';
 import { NETWORK, type NetworkPort } from '../network.port';
 import { PINNING, type PinningPort } from '../pinning.port';
-import { POSITION, type DevicePosition, type PositionPort } from '../position.port';
+import { POSITION } from '../position.port';
+import { CapacitorPosition } from './capacitor-position';
 import { PUSH, type PushHandlers, type PushPort, type PushSettings } from '../push.port';
 import { SYSTEM_BARS, type SystemBarsPort } from '../system-bars.port';
 import {
@@ -59,6 +59,9 @@ import {
   type UploadReply,
   type UploadRequest,
 } from '../upload.port';
+
+// The browser build reads the position the same way, without the start-up reading.
+export { readPosition } from './capacitor-position';
 
 @Injectable()
 class PreferencesKeyValue implements KeyValuePort {
@@ -99,26 +102,6 @@ class CapacitorNetwork implements NetworkPort {
 class CapacitorAppControl implements AppControlPort {
   exitApp(): void {
     if (Capacitor.isNativePlatform()) void App.exitApp();
-  }
-}
-
-/** One reading through the bridge's geolocation (in a browser, the browser's own). */
-export async function readPosition(): Promise<DevicePosition> {
-  try {
-    const { coords } = await Geolocation.getCurrentPosition();
-    return { lat: coords.latitude, lng: coords.longitude };
-  } catch (error) {
-    const e = error as { code?: number | string; message?: string };
-    throw { code: e.code ?? 'UNKNOWN', message: e.message ?? String(error) };
-  }
-}
-
-/** The position on a phone, which asks for the permission at launch. */
-@Injectable()
-class CapacitorPosition implements PositionPort {
-  readonly atStartUp = true;
-  current(): Promise<DevicePosition> {
-    return readPosition();
   }
 }
 
@@ -443,7 +426,11 @@ export function phoneProviders(): Provider[] {
     {
       provide: MAPS,
       useFactory: (settings: AppSettings, browser: BrowserPort) =>
-        new ProviderMaps(settings.mapKey, (url) => void browser.open(url, 'system')),
+        new ProviderMaps(
+          settings.mapKey,
+          settings.mapId,
+          (url) => void browser.open(url, 'system'),
+        ),
       deps: [SETTINGS, BROWSER],
     },
     // The web view draws the zoom pane itself, pinch included.

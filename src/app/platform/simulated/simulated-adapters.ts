@@ -57,6 +57,12 @@ class SimulatedPosition implements PositionPort {
   current(): Promise<DevicePosition> {
     const device = simulatedDevice();
     device.positionReads++;
+    const held = device.positionHeld();
+    return held ? held.then(() => this.read()) : this.read();
+  }
+
+  private read(): Promise<DevicePosition> {
+    const device = simulatedDevice();
     const position = device.position ?? { lat: 19.076, lng: 72.8777 };
     if ('code' in position)
       return Promise.reject({ code: position.code, message: position.message });
