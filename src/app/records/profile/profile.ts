@@ -18,19 +18,17 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  business,
-  callOutline,
-  createOutline,
-  female,
-  location,
-  mailOutline,
-  male,
-  peopleOutline,
-  shieldCheckmarkOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { addCircleOutline } from '../../shared/icons/add-circle-outline';
+import { business } from '../../shared/icons/business';
+import { callOutline } from '../../shared/icons/call-outline';
+import { createOutline } from '../../shared/icons/create-outline';
+import { female } from '../../shared/icons/female';
+import { location } from '../../shared/icons/location';
+import { mailOutline } from '../../shared/icons/mail-outline';
+import { male } from '../../shared/icons/male';
+import { peopleOutline } from '../../shared/icons/people-outline';
+import { shieldCheckmarkOutline } from '../../shared/icons/shield-checkmark-outline';
+import { trashOutline } from '../../shared/icons/trash-outline';
 import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';

@@ -11,6 +11,7 @@ import { TextForm } from '../../shared/forms/form-kit';
 import { records } from '../../shared/records';
 import type { MemberFieldsView } from './member-fields';
 import {
+  BLANK_MEMBER,
   dayText,
   fieldMessages,
   profileBirth,
@@ -19,16 +20,6 @@ import {
   type Gender,
   type MemberTexts,
 } from './member-form-rules';
-
-export const BLANK_MEMBER: MemberTexts = {
-  firstName: '',
-  lastName: '',
-  birthDate: '',
-  age: '',
-  email: '',
-  mobile: '',
-  marriageDate: '',
-};
 
 /** The profile entries the member forms read. */
 interface ProfileEntries {
