@@ -15,7 +15,6 @@ import {
 } from './support/builders';
 import { activeScreen, device, expect, test, whenNotBusy } from './support/fixtures';
 import { ALL_FAULTS, injectFault } from './support/faults';
-import { tries } from './support/told';
 import { seedSession } from './support/session';
 import { expectFailureInPlace, expectToldOnce } from './support/told';
 
@@ -161,7 +160,7 @@ for (const fault of ALL_FAULTS) {
     openApp,
     control,
   }) => {
-    await injectFault(control, 'GET', '/ms4/company/7/helpdesk/', fault, tries(fault));
+    await injectFault(control, 'GET', '/ms4/company/7/helpdesk/', fault);
     await seedSession(page, { employee: credentialsOf(acme, member) });
     await openApp({ hash: '/app/dashboard' });
     await page

@@ -16,7 +16,6 @@ import {
 import type { Control } from './support/control';
 import { expectAccessible } from './support/accessibility';
 import { ALL_FAULTS, injectFault } from './support/faults';
-import { tries } from './support/told';
 import { expectFailureInPlace, expectToldOnce } from './support/told';
 import { mapState } from './support/maps';
 import { openMenu, menuEntry } from './support/menu';
@@ -329,7 +328,7 @@ test.describe('hospital locator', () => {
         openApp,
       }) => {
         await signedIn(page, control, openApp);
-        await injectFault(control, 'GET', path, fault, tries(fault));
+        await injectFault(control, 'GET', path, fault);
         await openLocator(page);
         await expectToldOnce(page, 'Hospital Locator');
         await expectFailureInPlace(locator(page));

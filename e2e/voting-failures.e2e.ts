@@ -76,7 +76,7 @@ const card = (page: Page, name: string) =>
  * fault of the same call takes its place).
  */
 const meet = (control: Control, method: string, path: string, fault: Fault) =>
-  injectFault(control, method, path, fault, fault === FAULTS.dropped ? 20 : 1);
+  injectFault(control, method, path, fault);
 
 /** The one alert of a failure: "Voting" with the fixed text, closed with its OK. */
 async function toldOnce(page: Page, fault: Fault) {

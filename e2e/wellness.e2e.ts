@@ -15,7 +15,6 @@ import {
 } from './support/builders';
 import { activeScreen, device, expect, test, whenNotBusy } from './support/fixtures';
 import { ALL_FAULTS, FAULTS, injectFault } from './support/faults';
-import { tries } from './support/told';
 import { seedSession } from './support/session';
 import { expectFailureInPlace, expectToldOnce } from './support/told';
 
@@ -139,7 +138,7 @@ test.describe('wellness partners', () => {
       openApp,
       control,
     }) => {
-      await injectFault(control, 'GET', PARTNERS_PATH, fault, tries(fault));
+      await injectFault(control, 'GET', PARTNERS_PATH, fault);
       await seedSession(page, { employee: credentialsOf(acme, member) });
       await openApp({ hash: '/app/dashboard' });
       await screen(page, 'app.dashboard')
@@ -270,7 +269,7 @@ test.describe('wellness events', () => {
       control,
     }) => {
       await openWellness(page, openApp);
-      await injectFault(control, 'GET', EVENTS_PATH, fault, tries(fault));
+      await injectFault(control, 'GET', EVENTS_PATH, fault);
       await tab(page, 'wellness').click();
       await expectToldOnce(page, 'Wellness Events');
       const events = screen(page, 'app.wellnessTabs.wellness');
@@ -288,13 +287,7 @@ test.describe('wellness events', () => {
       control,
     }) => {
       const events = await openEvents(page, openApp);
-      await injectFault(
-        control,
-        'POST',
-        '/ms1/Wellness/Company/7/attendees/add',
-        fault,
-        tries(fault),
-      );
+      await injectFault(control, 'POST', '/ms1/Wellness/Company/7/attendees/add', fault);
       const interested = events.locator('.interest');
       await interested.click();
       await expectToldOnce(page, 'Interest Update Error');

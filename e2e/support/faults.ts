@@ -35,13 +35,21 @@ export const TRANSPORT_FAULTS: readonly Fault[] = [
   FAULTS.emptyArray,
 ];
 
+/**
+ * How many calls a fault is set for by default: a dropped connection is met on
+ * every try, as the browser sends a request again on a dropped connection.
+ */
+export function tries(fault: Fault): number {
+  return fault === FAULTS.dropped ? 20 : 1;
+}
+
 /** Makes the next call (or `times` calls) to `method path` meet `fault`. */
 export function injectFault(
   control: Control,
   method: string,
   path: string,
   fault: Fault,
-  times = 1,
+  times = tries(fault),
 ): Promise<void> {
   return control.answer({ method, path, ...fault.override, times });
 }
