@@ -158,6 +158,37 @@ test.describe('start-up', () => {
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
   });
 
+  test.describe("the launch logo, the start page's first paint", () => {
+    const launch = (page: Page) => page.locator('#launch');
+
+    test("is drawn before the app's code has arrived and goes once the sign-in screen has entered", async ({
+      page,
+      openApp,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const opened = openApp();
+      await expect(launch(page).locator('img')).toBeVisible();
+      await expect(launch(page)).toHaveAttribute('aria-hidden', 'true');
+      await expect(activeScreen(page)).toHaveCount(0);
+      release();
+      await opened;
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'login');
+      await expect(launch(page)).toHaveCount(0);
+      await expect(page.getByRole('img', { name: 'Veltraq' })).toBeVisible();
+    });
+
+    test('goes on a start at another screen too', async ({ page, openApp }) => {
+      await openApp({ hash: '#/forgotpassword' });
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'forgotpassword');
+      await expect(launch(page)).toHaveCount(0);
+    });
+  });
+
   test('the start page has its title and no-referrer rule', async ({ page, openApp }) => {
     await openApp();
     await expect(page).toHaveTitle('Veltraq');

@@ -64,6 +64,7 @@ export class StarterComponent {
   private loading?: Promise<void>;
 
   constructor() {
+    removeLaunchLogoOnFirstEntry();
     effect(() => {
       if (this.busy.visible()) this.loadIndicator();
     });
@@ -101,6 +102,19 @@ export class StarterComponent {
       () => (this.loading = undefined), // tried again with the next showing
     );
   }
+}
+
+/**
+ * The start page draws the app's logo (`#launch`) as its first paint, where
+ * the sign-in screen draws its own, under the app. It goes once the first
+ * screen has entered: the screen framework tells each page's entry with an
+ * event on the page that does not bubble, so it is caught on its way down.
+ */
+function removeLaunchLogoOnFirstEntry(): void {
+  document.addEventListener('ionViewDidEnter', () => document.getElementById('launch')?.remove(), {
+    capture: true,
+    once: true,
+  });
 }
 
 function whenIdle(task: () => void): void {

@@ -2,6 +2,8 @@
 // plug-ins have no side to answer. The bridge's plug-ins that do work in a
 // browser (store, network, browser, files, position) serve as on a phone.
 import { Injectable, type Provider } from '@angular/core';
+import { Device } from '@capacitor/device';
+import { APP_VERSION } from '../app-version';
 import {
   BIOMETRIC,
   BIOMETRIC_KEYSTORE,
@@ -10,6 +12,7 @@ import {
   type BiometricPort,
 } from '../biometric.port';
 import { phoneProviders, readPosition } from '../capacitor/capacitor-adapters';
+import { DEVICE_INFO, type DeviceInfoPort, type PlatformName } from '../device-info.port';
 import { CERTIFICATE_ANSWERS, PINNING, type PinningPort } from '../pinning.port';
 import type { PlatformAdapters } from '../platform-kind';
 import { POSITION, type DevicePosition, type PositionPort } from '../position.port';
@@ -54,9 +57,30 @@ export class BrowserBiometric implements BiometricPort {
   }
 }
 
+/** A page has no installed app to ask: the version it runs is this build's. */
+@Injectable()
+export class BrowserDeviceInfo implements DeviceInfoPort {
+  platform(): PlatformName {
+    return 'web';
+  }
+  installedVersion(): Promise<string> {
+    return Promise.resolve(APP_VERSION);
+  }
+  async deviceId(): Promise<string> {
+    return (await Device.getId()).identifier;
+  }
+}
+
 /** The phone's providers with the browser's own in place of those that need the native side. */
 function browserProviders(): Provider[] {
-  const replaced = new Set<unknown>([PINNING, POSITION, UPLOAD, BIOMETRIC, BIOMETRIC_KEYSTORE]);
+  const replaced = new Set<unknown>([
+    PINNING,
+    POSITION,
+    UPLOAD,
+    BIOMETRIC,
+    BIOMETRIC_KEYSTORE,
+    DEVICE_INFO,
+  ]);
   const kept = phoneProviders().filter(
     (provider) =>
       !(typeof provider === 'object' && 'provide' in provider && replaced.has(provider.provide)),
@@ -65,6 +89,7 @@ function browserProviders(): Provider[] {
     ...kept,
     { provide: PINNING, useClass: BrowserPinning },
     { provide: POSITION, useClass: BrowserPosition },
+    { provide: DEVICE_INFO, useClass: BrowserDeviceInfo },
     // Uploads go as ordinary multipart requests.
     { provide: UPLOAD, useClass: FetchUpload },
     // No keystore: the saved credentials, if any, are the store's (see the credential vault).
