@@ -228,6 +228,42 @@ test.describe('claim intimation', () => {
     ]);
   });
 
+  for (const [what, pincode] of [
+    ['typed and then cleared', ''],
+    ['of spaces', '      '],
+  ] as const) {
+    test(`a pin code ${what} and other optional fields emptied are left out; the intimation is taken`, async ({
+      page,
+      control,
+      openApp,
+    }) => {
+      await openFromDashboard(page, control, openApp, 'Claims');
+      await openForm(page);
+      await fillValid(page);
+      await field(page, 'Hospital Pin Code').fill(pincode);
+      await field(page, 'Remark').fill('   ');
+      await field(page, 'Physician Name').fill('Dr');
+      await field(page, 'Physician Name').fill('');
+      await activeScreen(page).getByLabel('Claim Type', { exact: true }).selectOption('');
+      await submit(page).click();
+      await confirmAlert(page, 'Claims Intimation', ['Your claim intimation has been sent.'], {
+        exact: true,
+      });
+      const [sent] = await control.requestsTo(SEND, 'POST');
+      expect(Object.keys(sent!.body as object)).toEqual([
+        'relation',
+        'patientName',
+        'hospitalName',
+        'city',
+        'dateOfAdmission',
+        'amount',
+        'doctorName',
+        'diagnosis',
+        'mobileNumber',
+      ]);
+    });
+  }
+
   test('an intimation of amount 0 shows zero as money in its details', async ({
     page,
     control,

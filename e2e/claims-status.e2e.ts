@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { alertBox } from './support/alerts';
+import { alertBox, confirmAlert } from './support/alerts';
 import {
   EMPLOYEE_ID,
   GMC,
@@ -163,7 +163,7 @@ test.describe('claim status', () => {
     expect(await cardRows(page, 'Payment')).toContainEqual(['Amount', ': NA']);
   });
 
-  test('a policy without claims shows "No Claims Available"; so does a refused answer', async ({
+  test('a policy without claims shows "No Claims Available"; a refused answer is told in its place', async ({
     page,
     control,
     openApp,
@@ -188,8 +188,10 @@ test.describe('claim status', () => {
       .filter({ hasText: /^Claims Status$/ })
       .first()
       .click();
+    await confirmAlert(page, 'Claims Status', ['Down']);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.ClaimsStatusList');
-    await expect(activeScreen(page).locator('ion-content')).toHaveText('No Claims Available');
+    await expect(activeScreen(page).locator('ion-content')).toHaveText('Down');
+    await expect(activeScreen(page).getByRole('alert')).toHaveText('Down');
     await expect(alertBox(page)).toHaveCount(0);
   });
 });

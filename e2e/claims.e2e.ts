@@ -155,6 +155,33 @@ test.describe('claims hub', () => {
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claims');
   });
 
+  // An address without a scheme opens over https; one that cannot be opened is told.
+  for (const [tpaUrl, site] of [
+    ['www.tpa.broker.example/medico', 'https://www.tpa.broker.example/medico'],
+    [' tpa.broker.example:8443/medico ', 'https://tpa.broker.example:8443/medico'],
+    ['', null],
+    ['mailto:claims@tpa.broker.example', null],
+    ['claims portal', null],
+  ] as const) {
+    test(`TPAURL ${JSON.stringify(tpaUrl)}: "Claim Intimation" ${site ? `opens ${site}` : 'says the site cannot be opened'}`, async ({
+      page,
+      control,
+      openApp,
+    }) => {
+      await openFromDashboard(page, control, openApp, 'Claims', { tpaUrl });
+      await row(section(page, 0), 'Claim Intimation').click();
+      if (site) {
+        await expect.poll(() => browserOpened(page)).toEqual([{ url: site, mode: 'system' }]);
+      } else {
+        await confirmAlert(page, 'Claims', [
+          "The claims administrator's site cannot be opened: its address is not a web address.",
+        ]);
+        expect(await browserOpened(page)).toEqual([]);
+      }
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claims');
+    });
+  }
+
   test('with TPAURL "null", "Claim Intimation" opens the form and the intimations row leads to the list', async ({
     page,
     control,
@@ -187,7 +214,7 @@ test.describe('claims hub', () => {
     await expect(hub(page).locator('ion-content')).toHaveText('No Policies Available');
   });
 
-  test('a voluntary answer at another code: no voluntary section and no empty line', async ({
+  test('a voluntary answer at another code is told: no voluntary section and no empty line', async ({
     page,
     control,
     openApp,
@@ -203,10 +230,11 @@ test.describe('claims hub', () => {
       times: 1,
     });
     await activeScreen(page).getByRole('button', { name: 'Claims', exact: true }).first().click();
+    await confirmAlert(page, 'Claims', ['Failed']);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.claims');
-    await whenNotBusy(page);
     await expect(hub(page).locator('section.section')).toHaveCount(0);
     await expect(hub(page).getByText('No Policies Available')).toHaveCount(0);
+    await expect(hub(page).locator('call-failure-line')).toHaveText('Failed');
     await expect(alertBox(page)).toHaveCount(0);
   });
 });

@@ -13,7 +13,16 @@ import {
 } from './support/builders';
 import type { Control } from './support/control';
 import { button } from './support/fields';
-import { activeScreen, enter, expect, test } from './support/fixtures';
+import { activeScreen, device, enter, expect, test } from './support/fixtures';
+import { FAULTS } from './support/faults';
+import {
+  LOST_OR_WORDED,
+  TOLD_FAULTS,
+  WORDED_REFUSAL,
+  inRunOrder,
+  injectOnce,
+  toldText,
+} from './support/fault-runs';
 import { expectAccessible } from './support/accessibility';
 import { signIn } from './support/sign-in';
 import { storeSnapshot } from './support/store';
@@ -129,9 +138,14 @@ async function openDependants(
 /** Swipes the row open and taps its Edit or Delete button. */
 async function swipeAndTap(page: Page, name: string, action: 'Edit' | 'Delete') {
   const sliding = row(page, name);
+  // A row that was just closed finishes closing before it opens again.
+  await expect(sliding).not.toHaveClass(/item-sliding-closing/);
   await sliding.evaluate((element) => (element as HTMLIonItemSlidingElement).open('end'));
   await sliding.getByRole('button', { name: action }).click();
 }
+
+/** The delete-reason pop-up. */
+const reasonPopup = (page: Page) => page.locator('ion-modal.delete-reason:not(.overlay-hidden)');
 
 /** The alert on top: a pop-up that opens another is still closing beneath it. */
 const topAlert = (page: Page) => alertBox(page).last();
@@ -307,32 +321,39 @@ test.describe('deleting', () => {
       ]);
       await tap(page, 'OK');
 
-      // A child is offered Death and Other only; the pop-up opens on Death.
-      const reasons = topAlert(page).getByRole('radio');
-      await expect(reasons).toHaveText(['Death', 'Other']);
-      await expect(topAlert(page)).toContainText(
-        'Please specify the reason for deleting the dependent',
-      );
-      await expect(topAlert(page).getByRole('radio', { name: 'Death' })).toHaveAttribute(
-        'aria-checked',
-        'true',
-      );
+      // One pop-up: the heading, "Select Reason:" with its choice (a child is
+      // offered Death and Other only, Death chosen), and the reason's own text
+      // in the same pop-up while Other is chosen.
+      const popup = reasonPopup(page);
+      await expect(popup).toBeVisible();
+      await expect(popup).toContainText('Please specify the reason for deleting the dependent');
+      await expect(popup.getByRole('group', { name: 'Select Reason:' })).toBeVisible();
+      await expect(popup.getByRole('radio')).toHaveCount(2);
+      await expect(popup.getByRole('radio', { name: 'Death' })).toBeChecked();
+      await expect(popup.getByRole('radio', { name: 'Other' })).not.toBeChecked();
+      const reason = popup.getByRole('textbox', { name: 'Reason' });
+      await expect(reason).toHaveCount(0);
       if (!disableApproval) await expectAccessible(page, 'the delete reason choice');
-      await topAlert(page).getByRole('radio', { name: 'Other' }).click();
-      await tap(page, 'OK');
-
-      const reason = topAlert(page).getByRole('textbox', { name: 'Reason' });
+      await popup.getByRole('radio', { name: 'Other' }).check();
       await expect(reason).toBeVisible();
-      await tap(page, 'OK');
-      await expect(topAlert(page)).toContainText(
-        'Please enter the reason for deleting the dependent',
-      );
+      await expect(reason).toHaveAttribute('placeholder', 'Reason');
+      const error = popup.getByText('Please enter the reason for deleting the dependent');
+      await expect(error).toHaveCount(0);
+      await popup.getByRole('button', { name: 'OK' }).click();
+      // OK with the field empty keeps the pop-up open under the error line.
+      await expect(error).toBeVisible();
       await expect(reason).toBeVisible();
+      await expect(alertBox(page)).toHaveCount(0);
       if (!disableApproval) await expectAccessible(page, 'the delete reason text with its error');
-      await reason.fill('x'.repeat(120));
+      await reason.pressSequentially('M');
+      await expect(error).toHaveCount(0);
+      await reason.fill('x'.repeat(100));
+      await reason.press('End');
+      await reason.press('y');
       await expect(reason).toHaveValue('x'.repeat(100));
       await reason.fill('Moved abroad');
-      await tap(page, 'OK');
+      await popup.getByRole('button', { name: 'OK' }).click();
+      await expect(popup).toBeHidden();
 
       await confirmAlert(page, 'Delete Dependent', [alert], { exact: true });
       const deletes = await sent(
@@ -364,13 +385,12 @@ test.describe('deleting', () => {
     await swipeAndTap(page, 'Lata', 'Delete');
     await expectAlert(page, 'Delete Dependent');
     await tap(page, 'OK');
-    await expect(topAlert(page).getByRole('radio')).toHaveText([
-      'Death',
-      'Divorce',
-      'Separated',
-      'Other',
-    ]);
-    await tap(page, 'OK');
+    const radios = reasonPopup(page).getByRole('radio');
+    await expect(radios).toHaveCount(4);
+    for (const [i, name] of ['Death', 'Divorce', 'Separated', 'Other'].entries()) {
+      await expect(radios.nth(i)).toHaveAccessibleName(name);
+    }
+    await reasonPopup(page).getByRole('button', { name: 'OK' }).click();
     await confirmAlert(page, 'Delete Dependent', ['Your dependent is deleted successfully.']);
     const deletes = await sent(control, 'DELETE', `/ms5/company/9/policy/${GMC_ID}/dependent/510`);
     expect(deletes.map((r) => r.body)).toEqual([{ deleteReason: 'Death' }]);
@@ -409,11 +429,143 @@ test.describe('deleting', () => {
     await swipeAndTap(page, 'Meera Nair', 'Delete');
     await expectAlert(page, 'Delete Dependent');
     await tap(page, 'OK');
-    await expect(topAlert(page).getByRole('radio')).toHaveText(['Death', 'Other']);
-    await tap(page, 'OK');
+    await expect(reasonPopup(page).getByRole('radio')).toHaveCount(2);
+    await reasonPopup(page).getByRole('button', { name: 'OK' }).click();
     await expectAlert(page, 'Delete Dependent Error', [refusal], { exact: true });
     await answerAlert(page);
     await expect(rows(page)).toHaveCount(3);
+  });
+});
+
+test.describe('failures are told', () => {
+  const LIST = '/ms2/company/9/employee/71/dependants';
+  const SETTINGS = `/ms3/company/9/policy/${GMC_ID}/setting`;
+  const DETAILS = `/ms10/company/9/voluntaryPolicy/${VOLUNTARY_ID}/employee/71`;
+  const failureLine = (page: Page) => activeScreen(page).locator('call-failure-line');
+
+  /** Signs in and opens members covered, the door the dependants are entered by. */
+  async function toMembersCovered(page: Page, who: Awaited<ReturnType<typeof load>>) {
+    await signIn(page, who, 'app.dashboard');
+    await activeScreen(page).getByRole('button', { name: 'Members Covered', exact: true }).click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.MembersCovered');
+    await expect(page.locator('ion-loading')).toBeHidden();
+  }
+
+  async function enterDependants(page: Page, policyRow = 'Group MediClaim') {
+    await activeScreen(page).getByText(policyRow).first().click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.Dependents');
+  }
+
+  async function leave(page: Page) {
+    await device.pressBack(page);
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.MembersCovered');
+  }
+
+  test('a failed list load is told and shown in place of the list; entering again loads it', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const who = await load(control);
+    await openApp();
+    await toMembersCovered(page, who);
+    for (const fault of inRunOrder(TOLD_FAULTS)) {
+      if (fault === FAULTS.dropped) {
+        // Entering again after the failures loads the list.
+        await enterDependants(page);
+        await expect(rows(page)).toHaveCount(3);
+        await leave(page);
+      }
+      await injectOnce(control, 'GET', LIST, fault);
+      await enterDependants(page);
+      await confirmAlert(page, 'Dependents', [toldText(fault)], { exact: true });
+      await expect(failureLine(page), fault.name).toHaveText(toldText(fault));
+      await expect(activeScreen(page)).not.toContainText('No Dependents Available!');
+      await expect(button(page, 'Add Dependents')).toBeDisabled();
+      await expect(page.locator('ion-loading')).toBeHidden();
+      if (fault !== FAULTS.dropped) await leave(page);
+    }
+    expect(await sent(control, 'GET', '/ms2/company/9/employee/71/dependants/' + GMC_ID)).toEqual(
+      [],
+    );
+  });
+
+  test('failed policy settings are told over the list, which stays usable', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const who = await load(control);
+    await openApp();
+    await toMembersCovered(page, who);
+    for (const fault of inRunOrder(TOLD_FAULTS)) {
+      await injectOnce(control, 'GET', SETTINGS, fault);
+      await enterDependants(page);
+      await confirmAlert(page, 'Dependents', [toldText(fault)], { exact: true });
+      await expect(rows(page), fault.name).toHaveCount(3);
+      await expect(page.locator('ion-loading')).toBeHidden();
+      if (fault !== FAULTS.dropped) await leave(page);
+    }
+  });
+
+  test('a lost enrolment-status gate is told and opens no form', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const who = await load(control, { dependants: [GMC_DEPENDANTS[1]] });
+    await openApp();
+    await openDependants(page, who);
+    for (const fault of inRunOrder([...LOST_OR_WORDED, FAULTS.refusedWithoutText])) {
+      await injectOnce(control, 'GET', GATE, fault);
+      await button(page, 'Add Dependents').click();
+      // A refusal is the gate's own alert; a lost call the fixed text under the screen's title.
+      const refused = fault === WORDED_REFUSAL || fault === FAULTS.refusedWithoutText;
+      await confirmAlert(
+        page,
+        refused ? 'Dependent Adding Page Error' : 'Dependents',
+        [
+          fault === WORDED_REFUSAL
+            ? `${toldText(fault)} Please Contact Helpdesk/HR If You Have Any Questions.`
+            : refused
+              ? 'Please Contact Helpdesk/HR If You Have Any Questions.'
+              : toldText(fault),
+        ],
+        { exact: true },
+      );
+      await expect(activeScreen(page), fault.name).toHaveAttribute('data-state', 'app.Dependents');
+      await expect(page.locator('ion-loading')).toBeHidden();
+    }
+  });
+
+  test('failed voluntary details are told and open no form', async ({ page, control, openApp }) => {
+    const who = await load(control);
+    await openApp();
+    await openDependants(page, who, VOLUNTARY_NAME);
+    for (const fault of inRunOrder(TOLD_FAULTS)) {
+      await injectOnce(control, 'GET', DETAILS, fault);
+      await button(page, 'Add Dependents').click();
+      await confirmAlert(page, 'Dependents', [toldText(fault)], { exact: true });
+      await expect(activeScreen(page), fault.name).toHaveAttribute('data-state', 'app.Dependents');
+    }
+  });
+
+  test('a failed delete is told and keeps the member', async ({ page, control, openApp }) => {
+    // Without HR approval a delete that went through would take the row away.
+    const who = await load(control, { gmc: { disableApproval: true } });
+    await openApp();
+    await openDependants(page, who);
+    const path = `/ms5/company/9/policy/${GMC_ID}/dependent/502`;
+    // The delete has no payload: code 0 is its success.
+    for (const fault of inRunOrder(TOLD_FAULTS.filter((f) => f !== FAULTS.okWithoutPayload))) {
+      await injectOnce(control, 'DELETE', path, fault);
+      await swipeAndTap(page, 'Arjun Nair', 'Delete');
+      await expectAlert(page, 'Delete Dependent');
+      await tap(page, 'OK');
+      await reasonPopup(page).getByRole('button', { name: 'OK' }).click();
+      await confirmAlert(page, 'Delete Dependent Error', [toldText(fault)], { exact: true });
+      await expect(rows(page), fault.name).toHaveCount(3);
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { readECard } from '../server/e-cards';
 import { expectAccessible } from './support/accessibility';
-import { alertBox } from './support/alerts';
+import { alertBox, confirmAlert } from './support/alerts';
 import { aVoluntaryStanding } from './support/builders';
 import {
   EMPLOYEE_ID,
@@ -132,7 +132,7 @@ test.describe('e-cards', () => {
     expect(await control.requestsTo(cardsOf(PARENTS_B), 'GET')).toHaveLength(1);
   });
 
-  test('an open section without cards says "No E-cards available"; a refused answer keeps the list', async ({
+  test('an open section without cards says "No E-cards available"; a refused answer is told in its place', async ({
     page,
     control,
     openApp,
@@ -147,7 +147,9 @@ test.describe('e-cards', () => {
       times: 1,
     });
     await openSection(page, 0);
-    await expect(section(page, 0).getByText('No E-cards available')).toBeVisible();
+    await confirmAlert(page, 'E-Cards', ['Down']);
+    await expect(section(page, 0).locator('call-failure-line')).toHaveText('Down');
+    await expect(section(page, 0).getByText('No E-cards available')).toHaveCount(0);
     await expect(alertBox(page)).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertBox, answerAlert, confirmAlert } from './support/alerts';
+import { alertBox, answerAlert, answerAlertWith, confirmAlert } from './support/alerts';
 import { aCompany, aFixture, anEmployee, credentialsOf } from './support/builders';
 import type { Control } from './support/control';
 import { button, errorLines, field, fillFields } from './support/fields';
@@ -8,6 +8,8 @@ import { activeScreen, expect, test, whenNotBusy } from './support/fixtures';
 import { pageClient } from './support/session';
 import { signIn } from './support/sign-in';
 import { storeSnapshot } from './support/store';
+import { FAULTS } from './support/faults';
+import { TOLD_FAULTS, inRunOrder, injectOnce, toldText } from './support/fault-runs';
 
 const contact = (id: number, preference: number, firstName: string, gender = 'MALE') => ({
   emergencyContactID: id,
@@ -281,7 +283,10 @@ test('remove a contact after the confirmation; Cancel keeps it; one tap sends on
     times: 1,
   });
   await swipeAndTap(page, 'Uma Rao', 'Delete contact');
-  await confirmAlert(page, 'Delete Emergency Contact');
+  await answerAlertWith(page, 'Are you sure you want to remove this Emergency Contact?');
+  await confirmAlert(page, 'Delete Emergency Contact', ['Emergency contact not found'], {
+    exact: true,
+  });
   await whenNotBusy(page);
   await expect(rows(page)).toHaveCount(3);
 
@@ -304,4 +309,43 @@ test('remove a contact after the confirmation; Cancel keeps it; one tap sends on
     { emergencyContact: [12] },
   ]);
   await expect(alertBox(page)).toHaveCount(0);
+});
+
+test('a failed removal is told and keeps the contact', async ({ page, openApp, control }) => {
+  const who = await load(control);
+  await openApp();
+  await openProfile(page, who);
+  // A removal is done only when the server says "Success".
+  const faults = inRunOrder(TOLD_FAULTS.filter((f) => f !== FAULTS.okWithoutPayload));
+  for (const fault of faults) {
+    await injectOnce(control, 'POST', CONTACTS + '/remove', fault);
+    await swipeAndTap(page, 'Anil Rao', 'Delete contact');
+    // The failure opens as the confirmation closes.
+    await answerAlertWith(page, 'Are you sure you want to remove this Emergency Contact?');
+    await confirmAlert(page, 'Delete Emergency Contact', [toldText(fault)], { exact: true });
+    await expect(rows(page), fault.name).toHaveCount(2);
+  }
+});
+
+test('a refused or lost change is told and the form stays as typed', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  const who = await load(control);
+  await openApp();
+  await openProfile(page, who);
+  await swipeAndTap(page, 'Lata Rao', 'Edit contact');
+  await field(page, 'Mobile Number').fill('8123456789');
+  // The change has no payload: code 0 is its success.
+  for (const fault of inRunOrder(TOLD_FAULTS.filter((f) => f !== FAULTS.okWithoutPayload))) {
+    await injectOnce(control, 'PUT', CONTACTS, fault);
+    await button(page, 'Save').click();
+    await confirmAlert(page, 'Edit Emergency Contact', [toldText(fault)], { exact: true });
+    await expect(activeScreen(page), fault.name).toHaveAttribute(
+      'data-state',
+      'app.editemergencyContact',
+    );
+    await expect(field(page, 'Mobile Number')).toHaveValue('8123456789');
+  }
 });

@@ -14,7 +14,10 @@ import {
   credentialsOf,
 } from './support/builders';
 import { activeScreen, device, expect, test, whenNotBusy } from './support/fixtures';
+import { ALL_FAULTS, injectFault } from './support/faults';
+import { tries } from './support/told';
 import { seedSession } from './support/session';
+import { expectFailureInPlace, expectToldOnce } from './support/told';
 
 const CONTACTS = [
   aHelpdeskContact('Level 1', 'claims', {
@@ -152,17 +155,26 @@ test('a company without contacts shows only the fallback text', async ({ page, o
   await expect(helpdesk(page).getByRole('button', { name: 'Information' })).toHaveCount(0);
 });
 
-test('a failed fetch keeps the Level 1 tab without contacts', async ({
-  page,
-  openApp,
-  control,
-}) => {
-  await control.answer({ method: 'GET', path: '/ms4/company/7/helpdesk/', status: 500, times: 1 });
-  await openHelpdesk(page, openApp);
-  await expect(helpdesk(page).getByRole('tab')).toHaveText(['Level 1']);
-  await expect(helpdesk(page).locator('.contact-card')).toHaveCount(0);
-  await expect(alertBox(page)).toHaveCount(0);
-});
+for (const fault of ALL_FAULTS) {
+  test(`a read meeting ${fault.name} is told and shown in place of the contacts`, async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await injectFault(control, 'GET', '/ms4/company/7/helpdesk/', fault, tries(fault));
+    await seedSession(page, { employee: credentialsOf(acme, member) });
+    await openApp({ hash: '/app/dashboard' });
+    await page
+      .locator('.ion-page[data-state="app.dashboard"]')
+      .getByRole('button', { name: 'Helpdesk', exact: true })
+      .click();
+    await expectToldOnce(page, 'HelpDesk');
+    await expectFailureInPlace(helpdesk(page));
+    await expect(helpdesk(page).getByRole('tab')).toHaveCount(0);
+    await expect(helpdesk(page).locator('.fallback')).toHaveCount(0);
+    await expect(helpdesk(page).locator('.contact-card')).toHaveCount(0);
+  });
+}
 
 test('the back key returns to the dashboard', async ({ page, openApp }) => {
   await openHelpdesk(page, openApp);

@@ -14,6 +14,10 @@ import {
   credentialsOf,
 } from './support/builders';
 import type { Control } from './support/control';
+import { expectAccessible } from './support/accessibility';
+import { ALL_FAULTS, injectFault } from './support/faults';
+import { tries } from './support/told';
+import { expectFailureInPlace, expectToldOnce } from './support/told';
 import { mapState } from './support/maps';
 import { openMenu, menuEntry } from './support/menu';
 import { signIn } from './support/sign-in';
@@ -47,6 +51,7 @@ const FIRST_LIST = Array.from({ length: 57 }, (_, i) =>
       ...PLACES[i % 3],
       hospital_list_latitude: i === 56 ? null : 18.5 + i / 1000,
       hospital_list_longitude: i === 56 ? null : 73.8567,
+      hospital_list_place_id: `place-${i + 1}`,
     },
   ),
 );
@@ -147,6 +152,20 @@ async function openLocator(page: Page): Promise<void> {
   await whenNotBusy(page);
 }
 
+/**
+ * The pull itself is the screen framework's gesture; what the app does is
+ * answer the refresher's event, which a completed pull raises.
+ */
+async function pullToRefresh(page: Page): Promise<void> {
+  await locator(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) =>
+      refresher.dispatchEvent(
+        new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }),
+      ),
+    );
+}
+
 async function openFilter(page: Page): Promise<void> {
   await locator(page).getByRole('button', { name: 'Filter' }).click();
   await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.hospitalTabs.filter');
@@ -235,15 +254,7 @@ test.describe('hospital locator', () => {
     await chooser(page).selectOption({ label: 'Parents Cover- P/71' });
     await expect(rows(page).locator('.name')).toHaveText(['1. Voluntary One', '2. Voluntary Two']);
     await whenNotBusy(page);
-    // The pull itself is the screen framework's gesture; what the app does is
-    // answer the refresher's event, which a completed pull raises.
-    await locator(page)
-      .locator('ion-refresher')
-      .evaluate((refresher) =>
-        refresher.dispatchEvent(
-          new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }),
-        ),
-      );
+    await pullToRefresh(page);
     await expect.poll(async () => (await control.requestsTo(hospitalsOf(7, 71))).length).toBe(2);
     expect(await control.requestsTo(hospitalsOf(7, 10))).toHaveLength(1);
     await whenNotBusy(page);
@@ -280,7 +291,7 @@ test.describe('hospital locator', () => {
       .toEqual([{ url: 'maps://?q=18.501,73.8567', mode: 'system' }]);
   });
 
-  test('a refused list: 0 of 0, the empty line, and nothing to filter', async ({
+  test('a refused list is told and shown in place of the list; a pull to refresh reads it again', async ({
     page,
     control,
     openApp,
@@ -290,14 +301,45 @@ test.describe('hospital locator', () => {
       method: 'GET',
       path: hospitalsOf(7, 10),
       body: { responseCode: 1, responseDesc: 'No hospitals' },
+      times: 1,
     });
     await openLocator(page);
-    await expect(countLine(page)).toHaveText('Showing 0 Of 0 Records');
-    await expect(locator(page).getByText('Nothing Found For The Searched Criteria!')).toBeVisible();
+    await expectToldOnce(page, 'Hospital Locator', 'No hospitals');
+    await expectFailureInPlace(locator(page), 'No hospitals');
+    await expect(countLine(page)).toHaveCount(0);
+    await expect(locator(page).getByText('Nothing Found For The Searched Criteria!')).toHaveCount(
+      0,
+    );
     await locator(page).getByRole('button', { name: 'Filter' }).click();
     await confirmAlert(page, 'Hospital Locator', ['No Data To Filter!'], { exact: true });
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.hospitalTabs.hospital');
+    await pullToRefresh(page);
+    await expect(countLine(page)).toHaveText('Showing 57 Of 57 Records');
+    await expect(locator(page).locator('call-failure-line')).toHaveCount(0);
   });
+
+  for (const [name, path] of [
+    ['policies', BOTH_LIST],
+    ['hospitals', hospitalsOf(7, 10)],
+  ] as const) {
+    for (const fault of ALL_FAULTS) {
+      test(`the ${name} read meeting ${fault.name} is told, never as an empty list`, async ({
+        page,
+        control,
+        openApp,
+      }) => {
+        await signedIn(page, control, openApp);
+        await injectFault(control, 'GET', path, fault, tries(fault));
+        await openLocator(page);
+        await expectToldOnce(page, 'Hospital Locator');
+        await expectFailureInPlace(locator(page));
+        await expect(
+          locator(page).getByText('Nothing Found For The Searched Criteria!'),
+        ).toHaveCount(0);
+        await expect(countLine(page)).toHaveCount(0);
+      });
+    }
+  }
 
   test('position refused: the location alert, then the dashboard', async ({
     page,
@@ -323,6 +365,9 @@ test.describe('hospital locator', () => {
       'use this map at your own risk',
       'Last updated on: 09-Nov-2026',
     ]);
+    // The long message scrolls; the keyboard reaches it.
+    await expect(alertBox(page).locator('.alert-message')).toHaveAttribute('tabindex', '0');
+    await expectAccessible(page, 'the disclaimer');
   });
 });
 
@@ -446,7 +491,7 @@ test.describe('the map layer behind the locator', () => {
     expect(unlocated?.position).toEqual({ lat: 18.923866, lng: 72.820772 });
     // The map view stays hidden behind the list; its pins are still there to tap.
     await locator(page)
-      .locator('.simulated-marker', { hasText: 'Care Hospital 57' })
+      .locator('.simulated-marker[aria-label="Care Hospital 57"]')
       .dispatchEvent('click');
     await expect
       .poll(async () => (await mapState(page)).infoWindows.at(-1))
@@ -466,6 +511,32 @@ test.describe('the map layer behind the locator', () => {
     await expect(countLine(page)).toHaveText('Showing 19 Of 57 Records');
     await expect.poll(async () => (await pins(page, 'img/map_pin_green.png')).length).toBe(19);
     expect((await mapState(page)).fits).toBeGreaterThan(0);
+  });
+
+  test('a pin placed before a slow reading starts its directions at the reading', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await signedIn(page, control, openApp, { position: { lat: 19.076, lng: 72.8777 } });
+    await page.evaluate(() => window.deviceSim!.holdPosition());
+    await openLocator(page);
+    await expect.poll(async () => (await pins(page, 'img/map_pin_green.png')).length).toBe(57);
+    const state = await mapState(page);
+    expect(state.markers.some((m) => m.title === 'My Location')).toBe(false);
+    expect(state.markers.find((m) => m.title === 'Care Hospital 02')?.placeId).toBe('place-2');
+    await page.evaluate(() => window.deviceSim!.releasePosition());
+    await expect
+      .poll(async () => (await mapState(page)).markers.some((m) => m.title === 'My Location'))
+      .toBe(true);
+    await locator(page)
+      .locator('.simulated-marker[aria-label="Care Hospital 02"]')
+      .dispatchEvent('click');
+    await expect
+      .poll(async () => (await mapState(page)).infoWindows.at(-1)?.directions)
+      .toBe(
+        'https://www.google.com/maps/dir/?api=1&origin=19.076,72.8777&destination=18.501,73.8567',
+      );
   });
 
   test('the reading places the user and the hospitals near it; a rest adds others but not the listed ones', async ({

@@ -11,6 +11,8 @@ import {
 } from './support/builders';
 import type { Control } from './support/control';
 import { signIn } from './support/sign-in';
+import { FAULTS } from './support/faults';
+import { TOLD_FAULTS, inRunOrder, injectOnce, toldText } from './support/fault-runs';
 
 const COMPANY_ID = 7;
 const EMPLOYEE_ID = 61;
@@ -196,7 +198,7 @@ test.describe('members covered', () => {
     await expect(rows(page)).toHaveCount(0);
   });
 
-  test('no base policy and a voluntary answer at another code: a blank screen', async ({
+  test('no base policy and a refused voluntary list: the refusal is told and shown', async ({
     page,
     control,
     openApp,
@@ -208,9 +210,11 @@ test.describe('members covered', () => {
       body: { responseCode: 1, responseDesc: 'Try again later', data: [] },
       times: 1,
     });
-    await openMembersCovered(page);
-    await expect(screen(page).locator('ion-content')).toHaveText('');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await openMembersCovered(page, { answered: false });
+    await confirmAlert(page, 'Members Covered', ['Try again later'], { exact: true });
+    // The failure, not "No Policies Available", where the list would be.
+    await expect(screen(page).locator('ion-content')).toHaveText('Try again later');
+    await expect(screen(page).locator('call-failure-line')).toHaveAttribute('role', 'alert');
   });
 
   test('a failed voluntary fetch leaves the base rows usable', async ({
@@ -230,5 +234,38 @@ test.describe('members covered', () => {
     await expect(rows(page)).toHaveText(['Group MediClaim', 'Group Personal Accident']);
     await row(page, 'Group Personal Accident').click();
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.Nominee');
+  });
+
+  test('every failed voluntary list is told below the base rows; entering again lists it', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await signInWith(page, control, openApp, {
+      basePolicies: [10, 20],
+      voluntaryPolicies: STANDINGS,
+    });
+    for (const fault of inRunOrder(TOLD_FAULTS)) {
+      if (fault === FAULTS.dropped) {
+        await openMembersCovered(page);
+        await expect(rows(page)).toHaveText([
+          'Group MediClaim',
+          'Group Personal Accident',
+          'Parents Top-Up',
+          'Critical Illness',
+        ]);
+        await device.pressBack(page);
+      }
+      await injectOnce(control, 'GET', VOLUNTARY_LIST, fault);
+      await openMembersCovered(page, { answered: false });
+      await confirmAlert(page, 'Members Covered', [toldText(fault)], { exact: true });
+      await expect(rows(page), fault.name).toHaveText([
+        'Group MediClaim',
+        'Group Personal Accident',
+      ]);
+      await expect(screen(page).locator('call-failure-line')).toHaveText(toldText(fault));
+      await device.pressBack(page);
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.dashboard');
+    }
   });
 });

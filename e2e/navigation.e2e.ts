@@ -17,6 +17,12 @@ async function go(page: import('@playwright/test').Page, address: string) {
   await page.evaluate((a) => (location.hash = '#' + a), address);
 }
 
+/** The states that go back to another when opened with nothing held for them. */
+const BACK_WITHOUT_RECORD: ReadonlyMap<string, StateName> = new Map([
+  ['app.policyDetails', 'app.mypolicy'],
+  ['app.topups', 'app.mypolicy'],
+] as const);
+
 /** The states whose screens draw no navigation bar at all. */
 const WITHOUT_BAR: ReadonlySet<string> = new Set(['login', 'agreement']);
 
@@ -44,6 +50,7 @@ test.describe('addresses', () => {
     await openApp();
     for (const state of NAV_STATES) {
       if (state.abstract || state.name === 'app.governmentschemedetails') continue;
+      if (BACK_WITHOUT_RECORD.has(state.name)) continue;
       await go(page, state.url);
       await expect(activeScreen(page), state.name).toHaveAttribute('data-state', state.name);
       // The sign-in and agreement screens are full screen, without a navigation bar;
@@ -61,6 +68,18 @@ test.describe('addresses', () => {
       }
     }
   });
+
+  for (const [name, instead] of BACK_WITHOUT_RECORD) {
+    test(`${name} opened by its address with nothing held goes back to ${instead}`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp({ hash: '/app/dashboard' });
+      const state = NAV_STATES.find((s) => s.name === name)!;
+      await go(page, state.url);
+      await expect(activeScreen(page)).toHaveAttribute('data-state', instead);
+    });
+  }
 
   test('the scheme details are entered by name without changing the address', async ({
     page,

@@ -10,7 +10,15 @@ import {
 } from './support/builders';
 import type { Control } from './support/control';
 import { button, field } from './support/fields';
-import { activeScreen, expect, test, whenNotBusy } from './support/fixtures';
+import { activeScreen, device, expect, test, whenNotBusy } from './support/fixtures';
+import { FAULTS } from './support/faults';
+import {
+  LOST_OR_WORDED,
+  TOLD_FAULTS,
+  inRunOrder,
+  injectOnce,
+  toldText,
+} from './support/fault-runs';
 import { expectAccessible } from './support/accessibility';
 import { signIn } from './support/sign-in';
 
@@ -85,6 +93,8 @@ async function openNominees(
 
 async function swipeAndTap(page: Page, name: string, action: string) {
   const sliding = row(page, name);
+  // A row that was just closed finishes closing before it opens again.
+  await expect(sliding).not.toHaveClass(/item-sliding-closing/);
   await sliding.evaluate((element) => (element as HTMLIonItemSlidingElement).open('end'));
   await sliding.getByRole('button', { name: action }).click();
 }
@@ -511,38 +521,92 @@ test.describe('adding nominees', () => {
     expect(await sent(control, 'POST', `${NOMINEES}/nominees/`)).toEqual([]);
   });
 
-  test('a refused add keeps the screen and its batch', async ({ page, control, openApp }) => {
-    const who = await load(control);
+  for (const answer of [
+    { code: 1, desc: 'Nominee already exists', told: 'Nominee already exists' },
+    { code: 2, desc: 'Nominee service is closed today', told: 'Nominee service is closed today' },
+    { code: 5, desc: undefined, told: 'Some Error Occured' },
+  ]) {
+    test(`an add answered with code ${answer.code} is told and keeps every typed value`, async ({
+      page,
+      control,
+      openApp,
+    }) => {
+      const who = await load(control);
+      await openApp();
+      await openNominees(page, who);
+      await button(page, 'Add Nominees').click();
+      await control.answer({
+        method: 'POST',
+        path: `${NOMINEES}/nominees/`,
+        body: { responseCode: answer.code, responseDesc: answer.desc },
+        times: 1,
+      });
+      // A lone new nominee with none held takes the whole share, without a pop-up.
+      await fillNominee(page, { relation: 'Brother', first: 'Arun', last: 'Iyer', age: '30' });
+      await field(page, 'Nationality').fill('Indian');
+      await button(page, 'Save').click();
+      await confirmAlert(page, 'Nominee Adding Error', [answer.told], { exact: true });
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.AddNominee');
+      // The nominee stays in the form, as typed, until the server accepts it.
+      await expect(field(page, 'First Name')).toHaveValue('Arun');
+      await expect(field(page, 'Last Name')).toHaveValue('Iyer');
+      await expect(field(page, 'Age')).toHaveValue('30');
+      await expect(field(page, 'Nationality')).toHaveValue('Indian');
+      await expect(activeScreen(page).locator('ion-checkbox.declaration')).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      // Saving again sends the same request, which is now accepted.
+      await button(page, 'Save').click();
+      await confirmAlert(page, 'Nominee Added', ['Nominee(s) Added Successfully']);
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.Nominee');
+      const adds = await sent(control, 'POST', `${NOMINEES}/nominees/`);
+      const entry = {
+        firstName: 'Arun',
+        lastName: 'Iyer',
+        relation: 'brother',
+        gender: 'MALE',
+        age: 30,
+        nationality: 'Indian',
+        politicallyExposedPerson: false,
+        siPercentage: 100,
+      };
+      expect(adds.map((r) => r.body)).toEqual([
+        { employeeNominees: [entry] },
+        { employeeNominees: [entry] },
+      ]);
+    });
+  }
+
+  test('a lost add with the share pop-up keeps the batch, the open nominee and the shares typed', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const who = await load(control, { nominees: FOUR_HELD.slice(0, 1) });
     await openApp();
     await openNominees(page, who);
     await button(page, 'Add Nominees').click();
-    await control.answer({
-      method: 'POST',
-      path: `${NOMINEES}/nominees/`,
-      body: { responseCode: 1, responseDesc: 'Nominee already exists' },
-    });
-    // A lone new nominee with none held takes the whole share, without a pop-up.
     await fillNominee(page, { relation: 'Brother', first: 'Arun', last: 'Iyer', age: '30' });
+    await control.answer({ method: 'POST', path: `${NOMINEES}/nominees/`, status: 500, times: 1 });
     await button(page, 'Save').click();
-    await confirmAlert(page, 'Nominee Adding Error', ['Nominee already exists'], { exact: true });
-    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.AddNominee');
-    const [add] = await sent(control, 'POST', `${NOMINEES}/nominees/`);
-    expect(add?.body).toEqual({
-      employeeNominees: [
-        {
-          firstName: 'Arun',
-          lastName: 'Iyer',
-          relation: 'brother',
-          gender: 'MALE',
-          age: 30,
-          politicallyExposedPerson: false,
-          siPercentage: 100,
-        },
-      ],
+    await share(page, 'Mohan Iyer').fill('70');
+    await share(page, 'Arun Iyer').fill('30');
+    await sharePopup(page).getByRole('button', { name: 'Update' }).click();
+    await confirmAlert(page, 'Add Nominee', ['Some Error Occured'], { exact: true });
+    await expect(field(page, 'First Name')).toHaveValue('Arun');
+    await button(page, 'Save').click();
+    await expect(share(page, 'Mohan Iyer')).toHaveValue('70');
+    await expect(share(page, 'Arun Iyer')).toHaveValue('30');
+    await sharePopup(page).getByRole('button', { name: 'Update' }).click();
+    await confirmAlert(page, 'Nominee Added', ['Nominee(s) Added Successfully']);
+    const adds = await sent(control, 'POST', `${NOMINEES}/nominees/`);
+    expect(adds).toHaveLength(2);
+    expect(adds[1]!.body).toEqual(adds[0]!.body);
+    expect(adds[1]!.body).toMatchObject({
+      employeeNominees: [{ firstName: 'Arun', siPercentage: 30 }],
+      nomineePercentage: [{ nomineeID: 9101, siPercentage: 70 }],
     });
-    // The next Save needs one more complete nominee: the emptied form is refused.
-    await button(page, 'Save').click();
-    await confirmAlert(page, 'Add Nominee', ['Please check the declaration message box']);
   });
 
   test('Cancel asks first, even with an empty batch', async ({ page, control, openApp }) => {
@@ -602,5 +666,120 @@ test.describe('editing a nominee', () => {
     ]);
     const [edit] = await sent(control, 'PUT', `${NOMINEES}/nominee/9501`);
     expect(Object.keys(edit!.body as object)).toEqual(['email']);
+  });
+
+  test('an edit answered with any code but 0 is told and keeps the form', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const who = await load(control, { nominees: FOUR_HELD.slice(0, 1) });
+    await openApp();
+    await openNominees(page, who);
+    await swipeAndTap(page, 'Mohan Iyer', 'Edit');
+    await field(page, 'E-mail').fill('mohan.iyer@mail.com');
+    await activeScreen(page).locator('ion-checkbox.declaration').click();
+    for (const [code, desc, told] of [
+      [2, 'Nominee is locked', 'Nominee is locked'],
+      [5, '', 'Some Error Occured'],
+    ] as const) {
+      await control.answer({
+        method: 'PUT',
+        path: `${NOMINEES}/nominee/9101`,
+        body: { responseCode: code, responseDesc: desc },
+        times: 1,
+      });
+      await button(page, 'Save').click();
+      await confirmAlert(page, 'Nominee Update Error', [told], { exact: true });
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.EditNominee');
+      await expect(field(page, 'E-mail')).toHaveValue('mohan.iyer@mail.com');
+    }
+  });
+});
+
+test.describe('failures are told', () => {
+  const failureLine = (page: Page) => activeScreen(page).locator('call-failure-line');
+
+  test('a failed list is told in place of the list and offers no add; entering again loads it', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const who = await load(control, { nominees: FOUR_HELD });
+    await openApp();
+    await signIn(page, who, 'app.dashboard');
+    await activeScreen(page).getByRole('button', { name: 'Members Covered', exact: true }).click();
+    await whenNotBusy(page);
+    for (const fault of inRunOrder(TOLD_FAULTS)) {
+      if (fault === FAULTS.dropped) {
+        await activeScreen(page).getByText('Group Personal Accident').first().click();
+        await whenNotBusy(page);
+        await expect(rows(page)).toHaveCount(4);
+        await device.pressBack(page);
+      }
+      await injectOnce(control, 'GET', `${NOMINEES}/nominees`, fault);
+      await activeScreen(page).getByText('Group Personal Accident').first().click();
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.Nominee');
+      await confirmAlert(page, 'Nominee', [toldText(fault)], { exact: true });
+      await expect(failureLine(page), fault.name).toHaveText(toldText(fault));
+      await expect(activeScreen(page)).not.toContainText('No Nominees Available!');
+      await expect(button(page, 'Add Nominees')).toBeDisabled();
+      await expect(button(page, 'Allocate %')).toBeDisabled();
+      await device.pressBack(page);
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.MembersCovered');
+    }
+  });
+
+  test('a refused or lost share update keeps the compulsory pop-up open to send again', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const who = await load(control, { nominees: FOUR_HELD });
+    await openApp();
+    await openNominees(page, who);
+    await swipeAndTap(page, 'Mohan Iyer', 'Delete');
+    await confirmAlert(page, 'Delete Nominee');
+    await expect(sharePopup(page)).toBeVisible();
+    await share(page, 'Lata Iyer').fill('50');
+    await share(page, 'Devi Iyer').fill('25');
+    await share(page, 'Ravi Iyer').fill('25');
+    const update = `${NOMINEES}/nominee/percentage`;
+    for (const fault of inRunOrder(LOST_OR_WORDED.filter((f) => f !== FAULTS.dropped))) {
+      await injectOnce(control, 'PUT', update, fault);
+      await sharePopup(page).getByRole('button', { name: 'Update' }).click();
+      await confirmAlert(page, 'Nominee', [toldText(fault)], { exact: true });
+      await expect(sharePopup(page), fault.name).toBeVisible();
+      await expect(share(page, 'Lata Iyer')).toHaveValue('50');
+    }
+    await sharePopup(page).getByRole('button', { name: 'Update' }).click();
+    await confirmAlert(page, 'Nominee', ['Nominee Percentage Share Allocated Successfully.']);
+    await expect(sharePopup(page)).toBeHidden();
+    const updates = await sent(control, 'PUT', update);
+    expect(updates).toHaveLength(6);
+    expect(updates.at(-1)!.body).toEqual({
+      nomineePercentage: [
+        { nomineeID: 9102, siPercentage: 50 },
+        { nomineeID: 9103, siPercentage: 25 },
+        { nomineeID: 9104, siPercentage: 25 },
+      ],
+    });
+  });
+
+  test('a failed delete is told and keeps the nominee', async ({ page, control, openApp }) => {
+    const who = await load(control, { nominees: FOUR_HELD });
+    await openApp();
+    await openNominees(page, who);
+    // The delete has no payload: code 0 is its success.
+    for (const fault of inRunOrder(TOLD_FAULTS.filter((f) => f !== FAULTS.okWithoutPayload))) {
+      await injectOnce(control, 'DELETE', `${NOMINEES}/nominees`, fault);
+      await swipeAndTap(page, 'Mohan Iyer', 'Delete');
+      await expectAlert(page, 'Delete Nominee');
+      await alertBox(page).last().getByRole('button', { name: 'OK' }).click();
+      await expect(alertBox(page).last().locator('.alert-title')).toHaveText('Nominee');
+      await confirmAlert(page, 'Nominee', [toldText(fault)], { exact: true });
+      await expect(rows(page), fault.name).toHaveCount(4);
+      await expect(sharePopup(page)).toBeHidden();
+    }
   });
 });

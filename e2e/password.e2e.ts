@@ -24,7 +24,7 @@ const arjun = anEmployee({
   id: 43,
   code: 'E43',
   password: PASSWORD,
-  passwordChangedDate: '@today-61dT09:00:00',
+  passwordChangedDate: '@today-61dT00:00:00',
 });
 const { company, fixture } = oneCompany({
   companyID: 7,

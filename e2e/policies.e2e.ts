@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { activeScreen, expect, test, whenNotBusy } from './support/fixtures';
+import { confirmAlert } from './support/alerts';
+import { activeScreen, device, expect, test, whenNotBusy } from './support/fixtures';
 import {
   aClaimStatus,
   aCompany,
@@ -171,7 +172,7 @@ test('a GMC policy opens after its claims, with the chart and the relation picke
   openApp,
 }) => {
   await openList(page, control, openApp);
-  // Claim statuses refused: the details do not open.
+  // Claim statuses refused: told, and the details open with the claims part marked unavailable.
   await control.answer({
     method: 'POST',
     path: CLAIMS_PATH,
@@ -179,8 +180,18 @@ test('a GMC policy opens after its claims, with the chart and the relation picke
     times: 1,
   });
   await card(page, 'Group MediClaim').click();
+  await confirmAlert(page, 'Insurance Program', ['No claims']);
+  await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.policyDetails');
   await whenNotBusy(page);
+  await section(page, 'Sum Insured (Hospitalization)').click();
+  await expect(activeScreen(page).locator('.claims-unavailable')).toHaveText(
+    'Claims data unavailable: No claims',
+  );
+  await expect(activeScreen(page).locator('app-doughnut-chart')).toHaveCount(0);
+  await expect(activeScreen(page).locator('.member-card')).toHaveCount(3);
+  await device.pressBack(page);
   await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.mypolicy');
+  await whenNotBusy(page);
 
   await card(page, 'Group MediClaim').click();
   await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.policyDetails');

@@ -13,11 +13,11 @@ const asha = anEmployee({
   passwordChangedDate: '@today-20dT10:15:00',
 });
 const firstSignIn = anEmployee({ id: 32, code: 'E32', passwordChangedDate: null });
-const passwordDue = anEmployee({ id: 33, code: 'E33', passwordChangedDate: '@today-61dT09:00:00' });
+const passwordDue = anEmployee({ id: 33, code: 'E33', passwordChangedDate: '@today-61dT00:00:00' });
 const passwordJustInTime = anEmployee({
   id: 34,
   code: 'E34',
-  passwordChangedDate: '@today-60dT09:00:00',
+  passwordChangedDate: '@today-60dT00:00:00',
 });
 const locked = anEmployee({ id: 35, code: 'E35', status: 'locked' });
 const { company, fixture } = oneCompany({

@@ -15,6 +15,8 @@ import type { Control } from './support/control';
 import { button, errorLines, field } from './support/fields';
 import { activeScreen, expect, test, whenNotBusy } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { FAULTS } from './support/faults';
+import { TOLD_FAULTS, inRunOrder, injectOnce, toldText } from './support/fault-runs';
 
 const COMPANY_ID = 19;
 const POLICY = 91;
@@ -195,5 +197,72 @@ test.describe('the voluntary dependant form outside voting', () => {
     });
     expect(member).not.toHaveProperty('data');
     expect(member).not.toHaveProperty('date_of_marriage');
+  });
+
+  test('a failed send is told and keeps the form as typed', async ({ page, control, openApp }) => {
+    const who = await load(control);
+    await openApp();
+    await openDependants(page, who);
+    const row = activeScreen(page).locator('ion-item-sliding').filter({ hasText: 'Arjun Rao' });
+    await row.evaluate((element) => (element as HTMLIonItemSlidingElement).open('end'));
+    await row.getByRole('button', { name: 'Edit' }).click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.nonVotingAddDependent');
+    await whenNotBusy(page);
+    await field(page, 'First Name').fill('Arjun Kumar');
+    // The change has no payload: code 0 is its success.
+    for (const fault of inRunOrder(TOLD_FAULTS.filter((f) => f !== FAULTS.okWithoutPayload))) {
+      await injectOnce(control, 'PUT', EDIT, fault);
+      await button(page, 'Update').click();
+      await confirmAlert(page, 'Edit Dependents', [toldText(fault)], { exact: true });
+      await expect(activeScreen(page), fault.name).toHaveAttribute(
+        'data-state',
+        'app.nonVotingAddDependent',
+      );
+      await expect(field(page, 'First Name')).toHaveValue('Arjun Kumar');
+    }
+  });
+
+  test('a failed state list is told', async ({ page, control, openApp }) => {
+    const who = await load(control);
+    await openApp();
+    await openDependants(page, who);
+    const states = '/ms1/GeoLocation/Country/95/State';
+    for (const fault of inRunOrder(TOLD_FAULTS)) {
+      await injectOnce(control, 'GET', states, fault);
+      await button(page, 'Add Dependents').click();
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.nonVotingAddDependent');
+      await confirmAlert(page, 'Add Dependents', [toldText(fault)], { exact: true });
+      // Without a state list there is nothing to choose.
+      await expect(
+        activeScreen(page).getByLabel('State', { exact: true }).locator('option'),
+        fault.name,
+      ).toHaveCount(1);
+      if (fault === FAULTS.dropped) break;
+      await button(page, 'Cancel').click();
+      await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.Dependents');
+      await whenNotBusy(page);
+    }
+  });
+
+  test('a failed city list is told', async ({ page, control, openApp }) => {
+    const who = await load(control);
+    await openApp();
+    await openDependants(page, who);
+    await button(page, 'Add Dependents').click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.nonVotingAddDependent');
+    await whenNotBusy(page);
+    const state = activeScreen(page).getByLabel('State', { exact: true });
+    const stateIds = { 'Andhra Pradesh': 2, 'Andaman and Nicobar Islands': 1 } as const;
+    let next: keyof typeof stateIds = 'Andhra Pradesh';
+    for (const fault of inRunOrder(TOLD_FAULTS)) {
+      await injectOnce(control, 'GET', `/ms1/GeoLocation/State/${stateIds[next]}/City`, fault);
+      await state.selectOption(next);
+      await confirmAlert(page, 'Add Dependents', [toldText(fault)], { exact: true });
+      await expect(
+        activeScreen(page).getByLabel('City', { exact: true }).locator('option'),
+        fault.name,
+      ).toHaveCount(1);
+      next = next === 'Andhra Pradesh' ? 'Andaman and Nicobar Islands' : 'Andhra Pradesh';
+    }
   });
 });

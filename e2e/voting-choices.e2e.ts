@@ -193,8 +193,8 @@ test.describe('choosing on the voting screen', () => {
     await pressMembersDone(page);
     await expect(membersPopup(page)).toBeHidden();
     await expect(screen.locator('.member h3')).toHaveText(['Self', 'Spouse', 'Child1']);
-    // Under "both", members changed with no option chosen since: the summary shows nothing yet.
-    expect(await totals(page)).toEqual(ZERO);
+    // Members changed with no option chosen since: the employee's chosen premium still counts.
+    expect(await totals(page)).toEqual(totalsOf('2,500.00', '2,950.00', '1,475.00'));
 
     // One alert for the two members without a sum insured, and no way on.
     await screen.getByRole('button', { name: 'Apply' }).click();

@@ -327,4 +327,36 @@ test.describe("the members' details of a vote", () => {
     await field(page, 'First Name').fill('Anu');
     await expect(field(page, 'First Name')).toHaveValue('Anu');
   });
+
+  test('saved details are never overwritten: a reopened member shows what was saved, and Add keeps it', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await openMembers(page, control, openApp, 'Family Cover');
+    const spouse = button(page, 'Edit Spouse');
+    await spouse.click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingAddDependent');
+    await whenNotBusy(page);
+    await expect(field(page, 'First Name')).toHaveValue('Meera');
+    await field(page, 'First Name').fill('Mira');
+    await button(page, 'Add').click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingDependents');
+
+    // The server still holds "Meera": the prefill leaves the saved name alone.
+    await spouse.click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingAddDependent');
+    await whenNotBusy(page);
+    await expect(field(page, 'First Name')).toHaveValue('Mira');
+    await button(page, 'Add').click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingDependents');
+    await fillChild(page, '7');
+    await apply(page);
+    await expect.poll(async () => (await control.requestsTo(ADD(FAMILY))).length).toBe(1);
+    const [sent] = await control.requestsTo(ADD(FAMILY));
+    expect(bodyJson(sent!.body).data.map((m: { first_name: string }) => m.first_name)).toEqual([
+      'Mira',
+      'Anu',
+    ]);
+  });
 });

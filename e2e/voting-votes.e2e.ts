@@ -19,6 +19,7 @@ import {
 import type { Control } from './support/control';
 import {
   chooseSumInsured,
+  employeeAlone,
   openVotingPolicies,
   sumInsuredPopup,
   viewVotingPolicy,
@@ -38,15 +39,6 @@ const SOLO_BANDS = 904;
 const CONSENT =
   'I / We hereby agree and authorize, Orlesk Insurance Brokers Pvt. Ltd. , the Insurance Company and its Third Party Administrator [ TPA ] to handle , process and use my data for Insurance related work, including but not limiting to processing, analysis, soliciting etc.';
 const PAYMENT_PROMPT = 'Vote saved successfully!Do you want to proceed for payment?';
-
-/** A policy of the given shape whose family definition is the employee's own row alone. */
-function employeeAlone(spec: Parameters<typeof aShapedVoluntaryPolicy>[0]) {
-  const policy = aShapedVoluntaryPolicy(spec);
-  const grade = (policy as unknown as { terms: { grades: { familyDefinition: unknown[] }[] } })
-    .terms.grades[0]!;
-  grade.familyDefinition = grade.familyDefinition.slice(0, 1);
-  return policy;
-}
 
 /**
  * Bands by age for the employee alone (36 today): beside the band of the
@@ -207,6 +199,13 @@ test.describe('voting', () => {
         },
       ]);
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.voting');
+
+    // A vote is not an enrolment: the card stays on the list, voted, with "Pay Now".
+    await page.goBack();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingPolicies');
+    await whenNotBusy(page);
+    await expect(card(page, 'Solo Cover')).not.toHaveClass(/not-voted/);
+    await expect(card(page, 'Solo Cover').getByRole('button', { name: 'Pay Now' })).toBeVisible();
   });
 
   test('the employee alone by age band: a band no option stands for is refused before anything is sent', async ({

@@ -245,7 +245,7 @@ test.describe('the voting policies list', () => {
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingPolicies');
   });
 
-  test('a recorded vote whose family members cannot be fetched does not open', async ({
+  test('a recorded vote whose family members cannot be fetched does not open, and says why', async ({
     page,
     control,
     openApp,
@@ -258,9 +258,8 @@ test.describe('the voting policies list', () => {
       times: 1,
     });
     await card(page, 'Family Floater').getByRole('button', { name: 'View', exact: true }).click();
-    await whenNotBusy(page);
+    await confirmAlert(page, 'Voting', ['No dependants'], { exact: true });
     await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.votingPolicies');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     // The next try, answered, opens it.
     await view(page, 'Family Floater');
   });
@@ -385,6 +384,42 @@ test.describe('the voting screen', () => {
     await expect(voting(page).locator('.family-option ion-radio').nth(1)).toHaveClass(
       /radio-checked/,
     );
+  });
+
+  test('a new family choice and Done keep the totals of the selection, also in Payment Information', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await openList(page, control, openApp);
+    await view(page, 'Family Floater');
+    const screen = voting(page);
+    const sixThousand = [
+      'Total Premium for selected Member ₹6,000.00',
+      'GST 18 %',
+      'Total premium + GST ₹7,080.00',
+      'Corporate Share 50%',
+      'Employee Share ₹3,540.00',
+    ];
+    await screen.locator('.family-option ion-radio').first().click();
+    await expect.poll(() => totals(page)).toEqual(sixThousand);
+    // Done, with a member added: the family choice's premium stays, not the old vote's.
+    const popup = page.locator('ion-modal.select-members-popup');
+    await screen.getByRole('button', { name: 'Select Members' }).click();
+    await popup.locator('.member-line[data-relation="child1"]').click();
+    await popup.getByRole('button', { name: 'Done' }).click();
+    await expect(popup).toBeHidden();
+    expect(await totals(page)).toEqual(sixThousand);
+    await screen.getByRole('button', { name: 'View Policy Features' }).click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.voluntaryVotingDetails');
+    await details(page).getByRole('button', { name: 'Payment Information' }).click();
+    await expect(details(page).locator('.payment .detail-row')).toHaveText([
+      'Net Premium : ₹6,000.00',
+      'Payment Sharing Type : Percentage',
+      'Corporate Share : 50%',
+      'GST : 18%',
+      'Gross Premium : ₹3,540.00',
+    ]);
   });
 
   test('the details from the list and from the voting screen, once voting is over', async ({

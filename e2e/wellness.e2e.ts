@@ -14,7 +14,10 @@ import {
   credentialsOf,
 } from './support/builders';
 import { activeScreen, device, expect, test, whenNotBusy } from './support/fixtures';
+import { ALL_FAULTS, FAULTS, injectFault } from './support/faults';
+import { tries } from './support/told';
 import { seedSession } from './support/session';
+import { expectFailureInPlace, expectToldOnce } from './support/told';
 
 const PARTNERS = [
   aWellnessPartner('/wellness/partner-fitness.svg', 'https://fit.partner.example/acme?e=E11'),
@@ -42,6 +45,8 @@ const EVENTS = [
   aWellnessEvent({ id: 44, name: 'Blood Drive', start: '@today-20d', end: '@today-19d' }),
 ];
 const member = anEmployee({ id: 11, code: 'E11' });
+const PARTNERS_PATH = '/ms1/WellnessPartner/Company/7/employee/11/getWellnessPartnerURL';
+const EVENTS_PATH = '/ms1/wellness/company/7/employee/11';
 const acme = aCompany({
   companyID: 7,
   corporateName: 'acme',
@@ -126,6 +131,46 @@ test.describe('wellness partners', () => {
     await expect(screen(page, 'app.wellnessTabs.partners').locator('.empty')).toHaveText(
       'No wellness partners are currently active for your organization',
     );
+  });
+
+  for (const fault of ALL_FAULTS) {
+    test(`a read meeting ${fault.name} is told and shown in place of the banners`, async ({
+      page,
+      openApp,
+      control,
+    }) => {
+      await injectFault(control, 'GET', PARTNERS_PATH, fault, tries(fault));
+      await seedSession(page, { employee: credentialsOf(acme, member) });
+      await openApp({ hash: '/app/dashboard' });
+      await screen(page, 'app.dashboard')
+        .getByRole('button', { name: 'Wellness', exact: true })
+        .click();
+      await expectToldOnce(page, 'Wellness Services');
+      const partners = screen(page, 'app.wellnessTabs.partners');
+      await expectFailureInPlace(partners);
+      await expect(partners.locator('.empty')).toHaveCount(0);
+      await expect(partners.locator('.partner')).toHaveCount(0);
+    });
+  }
+
+  test('a failed read is read again when the tab is entered again', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await injectFault(control, 'GET', PARTNERS_PATH, FAULTS.http500);
+    await seedSession(page, { employee: credentialsOf(acme, member) });
+    await openApp({ hash: '/app/dashboard' });
+    await screen(page, 'app.dashboard')
+      .getByRole('button', { name: 'Wellness', exact: true })
+      .click();
+    await expectToldOnce(page, 'Wellness Services');
+    await tab(page, 'tips').click();
+    await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.wellnessTabs.tips');
+    await tab(page, 'partners').click();
+    const partners = screen(page, 'app.wellnessTabs.partners');
+    await expect(partners.locator('.partner')).toHaveCount(2);
+    await expect(partners.locator('call-failure-line')).toHaveCount(0);
   });
 
   test('the back key and the back arrow return to the dashboard', async ({ page, openApp }) => {
@@ -217,6 +262,45 @@ test.describe('wellness events', () => {
     await confirmAlert(page, 'Interest Update Error', ['Registrations are closed']);
     await expect(interested).not.toHaveClass(/\binterested\b/);
   });
+
+  for (const fault of ALL_FAULTS) {
+    test(`the events read meeting ${fault.name} is told and shown in place of the sections`, async ({
+      page,
+      openApp,
+      control,
+    }) => {
+      await openWellness(page, openApp);
+      await injectFault(control, 'GET', EVENTS_PATH, fault, tries(fault));
+      await tab(page, 'wellness').click();
+      await expectToldOnce(page, 'Wellness Events');
+      const events = screen(page, 'app.wellnessTabs.wellness');
+      await expectFailureInPlace(events);
+      await expect(events.locator('.event-card')).toHaveCount(0);
+      await expect(events.locator('.empty')).toHaveCount(0);
+    });
+  }
+
+  // Code 0 without a payload is a success for an interest change: it carries none.
+  for (const fault of ALL_FAULTS.filter((f) => f !== FAULTS.okWithoutPayload)) {
+    test(`an interest change meeting ${fault.name} is told and keeps the flag`, async ({
+      page,
+      openApp,
+      control,
+    }) => {
+      const events = await openEvents(page, openApp);
+      await injectFault(
+        control,
+        'POST',
+        '/ms1/Wellness/Company/7/attendees/add',
+        fault,
+        tries(fault),
+      );
+      const interested = events.locator('.interest');
+      await interested.click();
+      await expectToldOnce(page, 'Interest Update Error');
+      await expect(interested).not.toHaveClass(/\binterested\b/);
+    });
+  }
 
   test('the search keeps the matching events in every section', async ({ page, openApp }) => {
     const events = await openEvents(page, openApp);

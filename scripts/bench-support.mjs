@@ -15,12 +15,25 @@ export const BROWSER_ARGS = [
 ];
 
 /**
- * Starts the stand-in server serving the built app in `staticDir` on a port
- * the system picks (so benchmarks never collide with a running server);
- * resolves once it listens, with its origin and a stop that waits for its exit.
+ * The port of the benchmarks' servers: the setting PORT, or 0 when it is not
+ * set, so that the system picks a free one and no benchmark collides with a
+ * running server. The benchmarks run one after the other; one that runs two
+ * servers at a time gives the second the next port.
  */
-export async function startServer(root, staticDir, { test = false } = {}) {
-  const args = ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', staticDir];
+export function benchPort() {
+  const port = Number(process.env.PORT ?? 0);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT ${process.env.PORT} is no port`);
+  return port;
+}
+
+/**
+ * Starts the stand-in server serving the built app in `staticDir` on `port`
+ * (default: the benchmarks' port); resolves once it listens, with its origin
+ * and a stop that waits for its exit.
+ */
+export async function startServer(root, staticDir, { test = false, port = benchPort() } = {}) {
+  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', staticDir];
   if (test) args.push('--test');
   const server = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   const exited = new Promise((done) => server.on('exit', done));

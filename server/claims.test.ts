@@ -16,6 +16,11 @@ import {
 } from './builders';
 import { drawnText, readECard } from './e-cards';
 import { signIn, start, type Running } from './test-support';
+import {
+  BLANK_INTIMATION,
+  intimationBody,
+  type IntimationValues,
+} from '../src/app/policies/claims/intimation-rules';
 import { DISCHARGE_BEFORE_ADMISSION, INTIMATION_SENT, NOT_YOUR_POLICY } from './routes/ms7';
 
 const GMC = 401;
@@ -269,6 +274,58 @@ describe('claim intimation', () => {
   ])('refuses %s with code 1 and files nothing', async (_name, change, message) => {
     expect(await send({ ...valid, ...change })).toEqual({ responseCode: 1, responseDesc: message });
     expect((await list()).data).toHaveLength(2);
+  });
+
+  // The app's body for a form as the screen holds it, sent to this server's check.
+  describe("the app's body", () => {
+    const choices = [
+      { dependantRelation: 'spouse', dependantFirstName: 'Riya', dependantLastName: 'Last1' },
+    ];
+    const form: IntimationValues = {
+      ...BLANK_INTIMATION,
+      relation: '0',
+      patientName: 'Riya Last1',
+      hospitalName: 'Ruby Hall',
+      city: 'Pune',
+      dateOfAdmission: '2026-12-26',
+      mobileNumber: '9876500000',
+      diagnosis: 'Dengue',
+    };
+    const spaces = {
+      tpaIdentification: ' ',
+      hospitalPincode: '   ',
+      physicianName: ' ',
+      doctorName: '  ',
+      amount: ' ',
+      remarks: '   ',
+    };
+
+    it.each<[string, Partial<IntimationValues>]>([
+      ['a pin code typed and cleared', { hospitalPincode: '' }],
+      ['a pin code of spaces', { hospitalPincode: '      ' }],
+      ['every optional field of spaces', spaces],
+      [
+        'every optional field filled',
+        {
+          tpaIdentification: 'TPA-9',
+          hospitalPincode: ' 411001 ',
+          intimationType: 'Reimbursement',
+          dateOfDischarge: '2026-12-27',
+          physicianName: 'Dr Sen',
+          doctorName: 'Dr Roy',
+          amount: '1200.50',
+          remarks: 'Admitted at night',
+        },
+      ],
+    ])('is taken with %s', async (_name, change) => {
+      const body = intimationBody({ ...form, ...change }, choices);
+      expect(await send(body)).toEqual({ responseCode: 0, responseDesc: INTIMATION_SENT });
+    });
+
+    it('would be refused whole if it sent an emptied pin code', async () => {
+      const body = { ...intimationBody(form, choices), hospitalPincode: '' };
+      expect(await send(body)).toEqual({ responseCode: 1, responseDesc: 'Invalid pin code' });
+    });
   });
 
   it('refuses a policy the employee does not hold', async () => {

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadFixture } from './fixture';
 import { aCompany, aFixture, aNominee, aPolicy, anEmployee } from './builders';
+import { sharesAccepted } from '../src/app/records/nominees/nominee-rules';
 import { signIn, start, type Running } from './test-support';
 
 const GPA = 401;
@@ -234,6 +235,42 @@ describe('adding', () => {
         responseDesc: 'Nominees are not allowed under this policy',
       });
     }
+  });
+});
+
+describe('the shares rule, in the app and on the server', () => {
+  // Two shares go through the share update of the two held nominees; three
+  // through an add of one nominee beside them. The app's pop-up and the server
+  // must agree on every case.
+  it.each([
+    [[12.345, 87.655], true],
+    [[50.004, 50.004], false],
+    [[98.9, 1.1], true],
+    [[60, 39.99], false],
+    [[50, 50.0000001], false],
+    [[33.33, 33.33, 33.34], true],
+    [[33.3, 33.3, 33.3], false],
+    [[33.3, 33.3, 33.4], true],
+    [[1.1, 1.2, 97.7], true],
+    [[33.333, 33.333, 33.333], false],
+  ])('%j totals 100: %s', async (typed, total) => {
+    expect(sharesAccepted(typed), 'the app').toBe(total);
+    const [father, son, added] = typed as [number, number, number?];
+    const held = [
+      { nomineeID: 4101, siPercentage: father },
+      { nomineeID: 4102, siPercentage: son },
+    ];
+    const answer =
+      added === undefined
+        ? await call('PUT', path(GPA, '/nominee/percentage'), { nomineePercentage: held })
+        : await call('POST', path(GPA, '/nominees/'), {
+            employeeNominees: [entry({ siPercentage: added })],
+            nomineePercentage: held,
+          });
+    expect(answer.responseCode, 'the server').toBe(total ? 0 : 1);
+    expect((await shares()).map(([, share]: [number, number]) => share)).toEqual(
+      total ? typed : [60, 40],
+    );
   });
 });
 

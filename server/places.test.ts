@@ -10,18 +10,23 @@ describe('the places the simulated map finds', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     [
       'pharmacies in a box round the phone',
-      { bounds: box(19.08, 19.07, 72.88, 72.87), type: 'pharmacy', keyword: 'india' },
+      { bounds: box(19.1, 19.06, 72.9, 72.86), type: 'pharmacy', keyword: 'india' },
       ['ph-1', 'ph-2', 'ph-3'],
     ],
     [
       'blood banks by keyword alone',
-      { bounds: box(19.08, 19.07, 72.88, 72.87), keyword: 'bloodbanks' },
+      { bounds: box(19.1, 19.06, 72.9, 72.86), keyword: 'bloodbanks' },
       ['bb-1', 'bb-2'],
     ],
     [
       'hospitals within 5 km of the default point',
       { around: around(18.923866, 72.820772, 5000), type: 'hospital' },
       ['ho-2', 'ho-3'],
+    ],
+    [
+      'a box holding one pharmacy',
+      { bounds: box(19.086, 19.084, 72.871, 72.869), type: 'pharmacy', keyword: 'india' },
+      ['ph-1'],
     ],
     ['a box elsewhere', { bounds: box(10, 9, 10, 9), keyword: 'ambulance' }, []],
     ['no area at all', { keyword: 'ambulance' }, []],

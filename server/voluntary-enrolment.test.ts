@@ -504,7 +504,17 @@ describe('the vote, its restore and the un-vote', () => {
     ).toMatchObject({ responseCode: 0 });
     expect(await marked(MEMBER)).toEqual({ options: [40100, 40110], addons: [4011] });
     const details0 = await details(MEMBER);
-    expect(details0).toMatchObject({ isEmployeeAlreadyVoted: 1, isMapped: 1 });
+    // A vote is not an enrolment: the policy stays on the voting list, voted.
+    expect(details0).toMatchObject({ isEmployeeAlreadyVoted: 1, isMapped: 0 });
+    const list = (await json('GET', '/ms10/company/40/voluntary/policies/voluntary/41')).data;
+    expect(
+      list.find((entry: { eb_policy_product_id: number }) => entry.eb_policy_product_id === MEMBER),
+    ).toMatchObject({ isMapped: 0, hasVoted: 1, hasPaid: 0 });
+  });
+
+  it('the un-vote leaves an enrolment as the fixture has it', async () => {
+    expect(await vote(ballot(NO_PAYMENT, []), true)).toMatchObject({ responseCode: 0 });
+    expect(await details(NO_PAYMENT)).toMatchObject({ isEmployeeAlreadyVoted: 0, isMapped: 1 });
   });
 
   it('keeps one option per member: a trailing employee entry does not mark a second option', async () => {

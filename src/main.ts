@@ -1,5 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { loadPlatform } from './app/platform/platform-providers';
 import { NAV_STATES } from './app/screen-registry';
 import { StarterComponent } from './app/starter';
 
@@ -13,4 +14,8 @@ if (['', '#', '#/', '#/login'].includes(location.hash)) {
     .catch(() => undefined);
 }
 
-bootstrapApplication(StarterComponent, appConfig).catch((err: unknown) => console.error(err));
+// The platform's adapters are their own chunk in the production build (the
+// phone's or the browser's); the start-up waits for them, not the download.
+loadPlatform()
+  .then((platform) => bootstrapApplication(StarterComponent, appConfig(platform)))
+  .catch((err: unknown) => console.error(err));

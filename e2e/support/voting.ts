@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { aFixture, credentialsOf } from './builders';
+import { aFixture, aShapedVoluntaryPolicy, credentialsOf } from './builders';
 import type { Control } from './control';
 import { activeScreen, expect, whenNotBusy } from './fixtures';
 import { signIn } from './sign-in';
@@ -42,4 +42,13 @@ export async function chooseSumInsured(page: Page, relation: string, index?: num
   await expect(popup).toBeVisible();
   if (index !== undefined) await popup.locator('.si-choice ion-radio').nth(index).click();
   await popup.getByRole('button', { name: 'Done' }).click();
+}
+
+/** A policy of the given shape whose family definition is the employee's own row alone. */
+export function employeeAlone(spec: Parameters<typeof aShapedVoluntaryPolicy>[0]) {
+  const policy = aShapedVoluntaryPolicy(spec);
+  const grade = (policy as unknown as { terms: { grades: { familyDefinition: unknown[] }[] } })
+    .terms.grades[0]!;
+  grade.familyDefinition = grade.familyDefinition.slice(0, 1);
+  return policy;
 }

@@ -5,6 +5,7 @@ import {
   type AppointeeRecord,
   type NomineeRecord,
 } from '../../src/contract/nominees';
+import { sharesTotal100 } from '../../src/contract/shares';
 import type { BasePolicyRecord, FixtureCompany, FixtureEmployee, FixtureNominee } from '../fixture';
 import { isBasePolicy } from '../fixture';
 import {
@@ -76,10 +77,6 @@ function nomineeRecord(
     policy: [{ policyId, policyType: policy.policyType, policyName: policy.policyName }],
   };
 }
-
-/** Shares compare in hundredths of a percent. */
-const totals100 = (shares: number[]) =>
-  shares.reduce((sum, share) => sum + Math.round(share * 100), 0) === 10_000;
 
 const isShare = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
@@ -308,7 +305,7 @@ export const addNomineeRoutes: AddRoutes = (router, ctx) => {
         added.push(nominee);
       }
       const shares = [...heldShares.values(), ...added.map((n) => n.dependantNomineeSiPercentage)];
-      if (!totals100(shares)) return reply(res, CODE_FAILURE, NOMINEE_TEXTS.shares);
+      if (!sharesTotal100(shares)) return reply(res, CODE_FAILURE, NOMINEE_TEXTS.shares);
       for (const nominee of held) {
         nominee.dependantNomineeSiPercentage = heldShares.get(String(nominee.dependantID))!;
       }
@@ -328,7 +325,8 @@ export const addNomineeRoutes: AddRoutes = (router, ctx) => {
       if (!shares || !namesAll(shares, held)) {
         return reply(res, CODE_FAILURE, NOMINEE_TEXTS.sharesOfAll);
       }
-      if (!totals100([...shares.values()])) return reply(res, CODE_FAILURE, NOMINEE_TEXTS.shares);
+      if (!sharesTotal100([...shares.values()]))
+        return reply(res, CODE_FAILURE, NOMINEE_TEXTS.shares);
       for (const nominee of held) {
         nominee.dependantNomineeSiPercentage = shares.get(String(nominee.dependantID))!;
       }

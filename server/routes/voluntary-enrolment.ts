@@ -204,7 +204,7 @@ function vote(
     }
     if (standing.hasVoted !== 1) return reply(res, CODE_FAILURE, NO_VOTE);
     if (standing.hasPaid === 1) return reply(res, CODE_FAILURE, ALREADY_PAID);
-    Object.assign(standing, { hasVoted: 0, isMapped: 0, votedOptionIds: [], votedAddonIds: [] });
+    Object.assign(standing, { hasVoted: 0, votedOptionIds: [], votedAddonIds: [] });
     return reply(res, CODE_SUCCESS, 'Vote withdrawn successfully');
   }
   const grade = policy.terms.grades[0];
@@ -233,9 +233,10 @@ function vote(
   if (optionIds.length === 0 || !addonIds.every((id) => addons.has(id))) {
     return reply(res, CODE_FAILURE, INVALID_VOTE);
   }
+  // A vote is not an enrolment: `isMapped` stays as the fixture has it, so the
+  // policy stays on the voting list (with "Pay Now" in its payment window).
   Object.assign(standing, {
     hasVoted: 1,
-    isMapped: 1,
     votedOptionIds: optionIds,
     votedAddonIds: [...new Set(addonIds)],
   });

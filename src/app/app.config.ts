@@ -1,6 +1,7 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   type ApplicationConfig,
+  Injector,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -23,8 +24,7 @@ import { BackKey } from './core/kernel/back-key';
 import { PlatformReady } from './core/kernel/platform-ready';
 import { SessionStore } from './core/kernel/session-store';
 import { standardHeaders } from './core/kernel/standard-headers';
-import { StartUp } from './core/kernel/start-up';
-import { markDeviceReady, platformProviders } from './platform/platform-providers';
+import type { PlatformAdapters } from './platform/platform-kind';
 import { provideScreenFramework } from './screen-framework';
 
 /** Screen framework settings, applied before the first screen. */
@@ -39,11 +39,12 @@ const SCREEN_FRAMEWORK = {
   innerHTMLTemplatesEnabled: false,
 };
 
-export const appConfig: ApplicationConfig = {
+/** The app's providers over the adapters of the platform it runs on. */
+export const appConfig = (platform: PlatformAdapters): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    ...platformProviders(),
+    ...platform.providers(),
     provideScreenFramework(SCREEN_FRAMEWORK),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch(), withInterceptors([standardHeaders])),
@@ -54,17 +55,19 @@ export const appConfig: ApplicationConfig = {
       const store = inject(SessionStore);
       const backKey = inject(BackKey);
       const platformReady = inject(PlatformReady);
-      const startUp = inject(StartUp);
+      const injector = inject(Injector);
       const navigation = inject(Navigation);
       const router = inject(Router);
       await store.load();
       backKey.register();
       const firstScreen = firstNavigationDone(router);
       void platformReady.whenReady().then(async () => {
-        startUp.run();
-        await firstScreen;
+        // The start-up steps are their own chunk: none of them draws the first
+        // screen. The device is reported ready once they have started.
+        const started = import('./core/kernel/start-up').then((m) => injector.get(m.StartUp).run());
+        await Promise.all([firstScreen, started.catch(() => undefined)]);
         whenIdle(() =>
-          markDeviceReady({
+          platform.markDeviceReady({
             // Tests name states as text; an unknown name throws as in the app.
             go: (name, options) => navigation.go(name as StateName, options),
             current: () => navigation.current(),
@@ -73,7 +76,7 @@ export const appConfig: ApplicationConfig = {
       });
     }),
   ],
-};
+});
 
 /** Resolves once the router has settled its first navigation (the first screen is chosen). */
 function firstNavigationDone(router: Router): Promise<void> {

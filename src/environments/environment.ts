@@ -15,6 +15,7 @@ export const environment: AppSettings = {
   pushIcon: 'ic_stat_orlesk_app_icon',
   pushColour: '#e31c23',
   mapKey: 'set-at-release-000000000000000000000000',
+  mapId: 'set-at-release-map-id',
   mapDirectionsHost: 'https://www.google.com',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=com.kestrova.veltraq',
   appStoreUrl: 'https://apps.apple.com/app/veltraq/id0000000000',

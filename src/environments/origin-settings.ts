@@ -16,6 +16,7 @@ export function originSettings(environmentName: 'development' | 'e2e'): AppSetti
     pushIcon: 'ic_stat_orlesk_app_icon',
     pushColour: '#e31c23',
     mapKey: DEV_VALUES.mapKey,
+    mapId: DEV_VALUES.mapId,
     mapDirectionsHost: 'https://www.google.com',
     playStoreUrl: origin + DEV_VALUES.resourcePath + '/store/android.html',
     appStoreUrl: origin + DEV_VALUES.resourcePath + '/store/ios.html',

@@ -23,6 +23,8 @@ export interface AppSettings {
   readonly pushColour: string;
   /** Key authorising the map provider's script. */
   readonly mapKey: string;
+  /** The map style id the provider's advanced markers need, made in the provider's console. */
+  readonly mapId: string;
   /** The map provider's public site, whose "/maps/dir/" page shows directions; no trailing "/". */
   readonly mapDirectionsHost: string;
   /** Store listing addresses of the app. */

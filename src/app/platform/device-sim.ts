@@ -119,6 +119,10 @@ export interface DeviceSim {
   setBiometric(state: SimulatedBiometricState): void;
   /** Changes the position reading from now on: a fix, or the failure the platform reports. */
   setPosition(position: NonNullable<DeviceSimInit['position']>): void;
+  /** Readings asked from now on wait, as a slow fix does, until `releasePosition`. */
+  holdPosition(): void;
+  /** Answers the waiting readings with the position set at that moment. */
+  releasePosition(): void;
   /** Biometric prompts shown, in order. */
   readonly biometricPrompts: readonly SimulatedBiometricPrompt[];
   /** Times availability was asked. */

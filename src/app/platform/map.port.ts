@@ -39,6 +39,8 @@ export interface InfoContent {
 
 export interface MapMarker {
   readonly position: LatLng;
+  /** The map service's id of the place the marker stands for, when it stands for one. */
+  readonly placeId?: string;
   /** Shows the marker again at `position` (a hidden marker draws nothing). */
   moveTo(position: LatLng): void;
   onTap(listener: () => void): void;
@@ -85,6 +87,8 @@ export interface MapView {
     title?: string;
     icon?: PinIcon;
     hidden?: boolean;
+    /** The map service's id of the place the marker stands for. */
+    placeId?: string;
   }): MapMarker;
   infoWindow(): MapInfoWindow;
   /** Runs the listener every time the view comes to rest (the first time after the map is drawn). */
@@ -98,8 +102,12 @@ export interface MapView {
   fitBounds(bounds: LatLngBounds): void;
   /** Puts an element of ours on the map at its bottom left. */
   addLegend(element: HTMLElement): void;
-  /** Binds a search box to the map: suggestions biased to the visible area; `picked` for each choice. */
-  bindSearchBox(input: HTMLInputElement, picked: (place: PickedPlace) => void): void;
+  /**
+   * Puts the map service's place search box on the map as a control at its
+   * top left, showing `placeholder` while empty: suggestions biased to the
+   * visible area; `picked` for each choice.
+   */
+  addSearchBox(placeholder: string, picked: (place: PickedPlace) => void): void;
   search(query: PlacesQuery): Promise<{ status: PlacesStatus; results: PlaceFound[] }>;
   details(placeId: string): Promise<{ status: PlacesStatus; place?: PlaceDetails }>;
 }

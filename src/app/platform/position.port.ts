@@ -13,6 +13,12 @@ export interface PositionError {
 
 /** One-shot reading of the device position; rejects with a `PositionError`. */
 export interface PositionPort {
+  /**
+   * Whether start-up takes a reading of its own. A phone asks for the
+   * permission at launch; a browser asks only when a screen needs the
+   * position, since a page that asks unprompted is refused.
+   */
+  readonly atStartUp: boolean;
   current(): Promise<DevicePosition>;
 }
 

@@ -16,7 +16,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { handLeftOutline } from 'ionicons/icons';
+import { handLeftOutline } from './icons/hand-left-outline';
 import { SessionStore } from '../core/kernel/session-store';
 import { COACH_MARK_DISMISSED, coachMarkShown, type CoachMarkFlag } from './coach-mark-rules';
 

@@ -3,7 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward } from 'ionicons/icons';
+import { chevronDown } from './icons/chevron-down';
+import { chevronForward } from './icons/chevron-forward';
 
 /**
  * A section that opens and closes on a tap on its header: the header is a

@@ -13,7 +13,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { pencilOutline } from 'ionicons/icons';
+import { pencilOutline } from './icons/pencil-outline';
 import { safeImageAddress } from './filters/address-rule';
 
 /** The label-to-value map a card shows, in its own order. */

@@ -23,6 +23,7 @@ import {
 } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { BehaviorSubject } from 'rxjs';
+import { CallFailureLineComponent } from './call-failure-line';
 
 /** What a row's template is handed: the row (`let-row`) and its position in the whole list. */
 export interface LongListRowContext<T> {
@@ -95,7 +96,8 @@ export class LongListCell<T> implements OnInit {
  * - `trackBy` names a row's identity (default: the row itself), so a row that
  *   stays keeps its elements when the list changes.
  * - The rows are drawn inside an `ion-list`; while the list is empty it shows
- *   `emptyText` alone. `scrollToIndex(i)` brings a row to the top.
+ *   `emptyText` alone, and while `failureText` is set (the read that fills the
+ *   list failed) it shows that instead of the rows and the empty text. `scrollToIndex(i)` brings a row to the top.
  *
  * The scrolling is the component kit's virtual-scroll viewport with its
  * fixed-size strategy; the rows it asks for are drawn with `@for` rather than
@@ -105,9 +107,17 @@ export class LongListCell<T> implements OnInit {
 @Component({
   selector: 'long-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, IonList, LongListCell],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    IonList,
+    LongListCell,
+    CallFailureLineComponent,
+  ],
   template: `
-    @if (items().length === 0) {
+    @if (failureText(); as failure) {
+      <call-failure-line [text]="failure" />
+    } @else if (items().length === 0) {
       <p class="long-list-empty">{{ emptyText() }}</p>
     } @else {
       <cdk-virtual-scroll-viewport
@@ -161,6 +171,8 @@ export class LongListComponent<T> {
   readonly rowHeight = input.required<number>();
   readonly trackBy = input<TrackByFunction<T>>((_index, item) => item);
   readonly emptyText = input('');
+  /** The failure of the read that fills the list: shown instead of the rows and the empty text. */
+  readonly failureText = input<string | undefined>(undefined);
 
   protected readonly row = contentChild.required<LongListRow<T>>(LongListRow);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);

@@ -194,14 +194,23 @@ describe('each operation as sent and answered', () => {
     },
   );
 
-  it('the voting list offers the demo employee five policies, voting open on each', async () => {
+  it('the voting list offers the demo employee six policies, voting open on each, voted ones not yet enrolled', async () => {
     const { data } = await get(VoluntaryServices).getAllVotingPolicies();
-    expect(data!.map((s) => [s.eb_policy_product_id, s.isVotingPeriod])).toEqual([
-      [8103, true],
-      [8104, true],
-      [8105, true],
-      [8106, true],
-      [8107, true],
+    expect(
+      data!.map((s) => [
+        s.eb_policy_product_id,
+        s.isVotingPeriod,
+        s.isMapped,
+        s.hasVoted,
+        s.hasPaid,
+      ]),
+    ).toEqual([
+      [8103, true, 0, 0, 0],
+      [8104, true, 0, 0, 0],
+      [8105, true, 0, 0, 0],
+      [8106, true, 0, 1, 0],
+      [8107, true, 0, 1, 0],
+      [8102, true, 0, 1, 1],
     ]);
   });
 

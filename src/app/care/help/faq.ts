@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronForward, chevronUp } from 'ionicons/icons';
+import { chevronForward } from '../../shared/icons/chevron-forward';
+import { chevronUp } from '../../shared/icons/chevron-up';
 import { Screen } from '../../core/kernel/screen';
 import { SearchBoxComponent } from '../../shared/search-box';
 import { FAQ_ENTRIES } from './faq-content';

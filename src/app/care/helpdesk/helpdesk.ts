@@ -4,23 +4,23 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  callOutline,
-  informationCircleOutline,
-  locationOutline,
-  mailOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { calendarOutline } from '../../shared/icons/calendar-outline';
+import { callOutline } from '../../shared/icons/call-outline';
+import { informationCircleOutline } from '../../shared/icons/information-circle-outline';
+import { locationOutline } from '../../shared/icons/location-outline';
+import { mailOutline } from '../../shared/icons/mail-outline';
+import { timeOutline } from '../../shared/icons/time-outline';
 import type { HelpdeskContact } from '../../../contract/helpdesk';
 import { Popups } from '../../core/kernel/popups';
 import { ScreenCall } from '../../core/kernel/screen-call';
+import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { BROWSER } from '../../platform/browser.port';
 import { DIALER, type DialerAddress } from '../../platform/dialer.port';
 import { SETTINGS } from '../../settings';
 import { CapitalizePipe, MobilePipe } from '../../shared/filters/display-pipes';
 import { DashNavBarComponent } from '../../shared/dash-nav-bar';
 import { DashScreen } from '../../shared/dash-screen';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import {
   callAddress,
   departmentContacts,
@@ -40,6 +40,7 @@ import { ListHelpdesk, type HelpdeskAnswer } from './helpdesk-services';
   selector: 'app-helpdesk',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CallFailureLineComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -65,6 +66,8 @@ export class HelpdeskController extends DashScreen {
   protected readonly levelArray = signal<HelpdeskContact[]>([]);
   protected readonly selectedDepartment = signal<string | undefined>(undefined);
   protected readonly infoOpen = signal(false);
+  /** The text of a failed read of the contacts, shown in their place; null otherwise. */
+  protected readonly failure = signal<string | null>(null);
 
   private readonly contacts = computed(() => helpdeskContacts(this.helpdeskContent()));
   /** The tabs and the department row show unless the answer's list is empty. */
@@ -95,14 +98,24 @@ export class HelpdeskController extends DashScreen {
     this.levelArray.set([]);
     this.selectedDepartment.set(undefined);
     this.infoOpen.set(false);
+    this.failure.set(null);
     void this.loadhelpdesk_content();
   }
 
-  /** Every answer is used as it came, whatever its code. */
+  /**
+   * The contacts: an answer without code 0 or without its list is told, and
+   * its text stands in place of the tabs until the next entry.
+   */
   private async loadhelpdesk_content(): Promise<void> {
-    const answer = await this.screenCall.run(() => this.listHelpdesk.getAllHelpdesk());
-    if (!answer) return;
-    this.helpdeskContent.set(answer);
+    const told = await this.screenCall.told(() => this.listHelpdesk.getAllHelpdesk(), {
+      title: 'HelpDesk',
+      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && helpdeskContacts(answer) !== null,
+    });
+    if (!told.ok) {
+      this.failure.set(told.text);
+      return;
+    }
+    this.helpdeskContent.set(told.answer);
     this.showLevel('Level 1');
   }
 

@@ -79,9 +79,11 @@ export class HospitalMapLayer {
         view.addLegend(legend());
         const info = view.infoWindow();
         view.onIdle(() => void this.refreshOtherHospitals(view, info));
-        this.searchTextMapChange(area, view);
+        this.searchTextMapChange(view);
         return { view, info };
       },
+      // The map area stays hidden behind the list, which works without it:
+      // a map service that fails to load leaves the locator as it is.
       () => null,
     );
   }
@@ -124,13 +126,15 @@ export class HospitalMapLayer {
     if (!map) return;
     for (const marker of this.networkMarkers) marker.remove();
     this.networkMarkers = hospitals.map((hospital) => {
-      const shown = networkMarker(hospital, this.user(), this.settings.mapDirectionsHost);
+      const shown = networkMarker(hospital, this.settings.mapDirectionsHost);
       const marker = map.view.addMarker({
         position: shown.position,
         title: shown.title,
         icon: pinIcon(NETWORK_PIN),
+        placeId: shown.placeId,
       });
-      marker.onTap(() => map.info.open(marker, shown.info));
+      // The directions start from the reading of the tap's moment, which may have come in since.
+      marker.onTap(() => map.info.open(marker, shown.info(this.user())));
       return marker;
     });
     const bounds = boundsAround(this.networkMarkers.map((marker) => marker.position));
@@ -163,6 +167,7 @@ export class HospitalMapLayer {
           position: details.location,
           title: details.name,
           icon: pinIcon(OTHER_PIN),
+          placeId: place.placeId,
         });
         this.otherMarkers.push(marker);
         marker.onTap(() =>
@@ -185,18 +190,12 @@ export class HospitalMapLayer {
    * with a location gets the box's own marker and info window, the view
    * fitted to its viewport or centred on it at zoom 17.
    */
-  private searchTextMapChange(area: HTMLElement, view: MapView): void {
-    const input = document.createElement('input');
-    input.type = 'search';
-    input.className = 'map-search';
-    input.placeholder = 'Search';
-    input.setAttribute('aria-label', 'Search places');
-    area.prepend(input);
+  private searchTextMapChange(view: MapView): void {
     const marker = view.addMarker({ position: DEFAULT_POINT, hidden: true });
     const info = view.infoWindow();
     let picked: PickedPlace | undefined;
     marker.onTap(() => picked && info.open(marker, this.pickedInfo(picked)));
-    view.bindSearchBox(input, (place) => {
+    view.addSearchBox('Search', (place) => {
       info.close();
       const location = place.location;
       if (!location) return;

@@ -6,7 +6,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
-import { businessOutline, carOutline, medkitOutline, waterOutline } from 'ionicons/icons';
+import { businessOutline } from '../../shared/icons/business-outline';
+import { carOutline } from '../../shared/icons/car-outline';
+import { medkitOutline } from '../../shared/icons/medkit-outline';
+import { waterOutline } from '../../shared/icons/water-outline';
 
 /**
  * The care-network tab bar. A screen stacked over it (the hospital filter)

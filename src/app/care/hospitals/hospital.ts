@@ -21,15 +21,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  callOutline,
-  funnelOutline,
-  globeOutline,
-  informationCircleOutline,
-  mapOutline,
-  search,
-} from 'ionicons/icons';
+import { arrowBack } from '../../shared/icons/arrow-back';
+import { callOutline } from '../../shared/icons/call-outline';
+import { funnelOutline } from '../../shared/icons/funnel-outline';
+import { globeOutline } from '../../shared/icons/globe-outline';
+import { informationCircleOutline } from '../../shared/icons/information-circle-outline';
+import { mapOutline } from '../../shared/icons/map-outline';
+import { search } from '../../shared/icons/search';
 import type { NetworkHospital } from '../../../contract/hospitals';
 import type { VoluntaryPolicySummary } from '../../../contract/voluntary';
 import { BusyIndicator } from '../../core/kernel/busy-indicator';
@@ -45,6 +43,7 @@ import { records } from '../../shared/records';
 import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
 import { NotificationBellComponent } from '../../shared/notification-bell';
 import { BackToDash } from '../../shared/back-to-dash';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { GetNetworkHospitals } from './get-network-hospitals';
 import { GetSetFilterSelectedValues, type HospitalFilter } from './get-set-filter-selected-values';
 import { GetSetHospitalListing, GetSetPolicyTypeFilter } from './hospital-holders';
@@ -65,6 +64,8 @@ import {
   type Paging,
 } from './hospital-rules';
 import { PagingTrigger } from './paging-trigger';
+
+const TITLE = 'Hospital Locator';
 
 /**
  * The hospital locator: the network hospitals of one of the employee's group
@@ -93,6 +94,7 @@ import { PagingTrigger } from './paging-trigger';
     IonSpinner,
     NoSpecialCharDirective,
     PagingTrigger,
+    CallFailureLineComponent,
   ],
   providers: [HospitalMapLayer],
   templateUrl: './hospital.html',
@@ -126,6 +128,8 @@ export class HospitalController extends Screen {
   /** The shown list: the result of the last filtering; null before the first. */
   protected readonly hospitalList = signal<readonly NetworkHospital[] | null>(null);
   protected readonly allHospitalListLength = signal<number | null>(null);
+  /** The text of the read that failed to fill the list, shown in its place; null otherwise. */
+  protected readonly failure = signal<string | null>(null);
   private searchHospital = '';
   protected readonly searchText = signal('');
   private filterSelected: HospitalFilter = [];
@@ -167,6 +171,7 @@ export class HospitalController extends Screen {
     this.visibleHospitalInitialCopy = held;
     this.hospitalList.set(null);
     this.allHospitalListLength.set(null);
+    this.failure.set(null);
     this.searchHospital = '';
     this.searchText.set('');
     this.filterSelected = this.filterHolder.getData();
@@ -178,7 +183,7 @@ export class HospitalController extends Screen {
     if (area) this.mapLayer.initializeMapInstance(area, () => this.visibleHospital());
     const entry = locatorEntry(this.filterSelected, held);
     if (entry.readsPosition) void this.mapLayer.setCurrentPositionMarker();
-    if (entry.fetches) void this.screenCall.once('hospital list', () => this.firstLoad());
+    if (entry.fetches) void this.screenCall.once(this, 'hospital list', () => this.firstLoad());
     else this.fromHolders();
   }
 
@@ -189,15 +194,17 @@ export class HospitalController extends Screen {
     this.filterData();
   }
 
+  // Each read runs under the busy indicator, which comes down before a failure's alert.
   private async firstLoad(): Promise<void> {
-    const answer = await this.screenCall.run(() => this.voluntary.getAllPolicies(), {
-      busy: false,
+    const told = await this.screenCall.told(() => this.voluntary.getAllPolicies(), {
+      title: TITLE,
+      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.data),
     });
-    if (!answer || !hasCode(answer, RESPONSE_CODES.ok)) {
-      this.busy.hide();
+    if (!told.ok) {
+      this.listFailed(told.text);
       return;
     }
-    const choices = policyChoices(answer.data);
+    const choices = policyChoices(told.answer.data);
     const first = choices[0] ?? null;
     this.policyTypes.set(choices);
     this.policyDet.set(first);
@@ -212,31 +219,37 @@ export class HospitalController extends Screen {
 
   /** Loads a policy's hospitals into the holder and the screen, then filters them. */
   async getNetworkHospitalList(policyId: number | string): Promise<void> {
-    this.busy.show();
-    const answer = await this.screenCall.run(() => this.hospitals.getHospitals(policyId), {
-      busy: false,
+    const told = await this.screenCall.told(() => this.hospitals.getHospitals(policyId), {
+      title: TITLE,
+      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.result),
     });
-    if (!answer) {
-      // A failed request leaves the screen as it was.
-      this.busy.hide();
+    if (!told.ok) {
+      this.listFailed(told.text);
       return;
     }
-    if (!hasCode(answer, RESPONSE_CODES.ok)) {
-      this.hospitalList.set([]);
-      this.visibleHospital.set([]);
-      this.visibleHospitalInitialCopy = [];
-      this.listing.setData([]);
-      this.allHospitalListLength.set(0);
-      this.busy.hide();
-      return;
-    }
-    const result = records<NetworkHospital>(answer.result);
+    this.failure.set(null);
+    const result = records<NetworkHospital>(told.answer.result);
     this.allHospitalListLength.set(result.length);
     this.listing.setData(result);
     this.visibleHospital.set(result);
     this.visibleHospitalInitialCopy = result;
     this.paging.update((paging) => ({ ...paging, counter: 1 }));
     this.filterData();
+  }
+
+  /**
+   * A read that fills the list failed (and was told): its text stands where
+   * the list would be, nothing is held for the next entry, and a pull to
+   * refresh or the next entry tries again.
+   */
+  private listFailed(text: string): void {
+    this.failure.set(text);
+    this.hospitalList.set(null);
+    this.allHospitalListLength.set(null);
+    this.visibleHospital.set([]);
+    this.visibleHospitalInitialCopy = [];
+    this.listing.setData([]);
+    this.busy.hide();
   }
 
   /** The name search and the held condition over the working list, which takes the result. */
@@ -277,7 +290,7 @@ export class HospitalController extends Screen {
   filterPolicy(choice: VoluntaryPolicySummary): Promise<void | undefined> {
     this.policyDet.set(choice);
     this.policyHolder.setSelectedPolicy(choice);
-    return this.screenCall.once('hospital list', () =>
+    return this.screenCall.once(this, 'hospital list', () =>
       this.getNetworkHospitalList(choice.eb_policy_product_id),
     );
   }
@@ -291,9 +304,9 @@ export class HospitalController extends Screen {
     this.paging.update((paging) => ({ ...paging, counter: 1 }));
     void (event.target as HTMLIonRefresherElement).complete();
     const chosen = this.policyDet();
-    if (!chosen) return;
-    void this.screenCall.once('hospital list', () =>
-      this.getNetworkHospitalList(chosen.eb_policy_product_id),
+    // Without a chosen policy (the policies could not be read) the first load runs again.
+    void this.screenCall.once(this, 'hospital list', () =>
+      chosen ? this.getNetworkHospitalList(chosen.eb_policy_product_id) : this.firstLoad(),
     );
   }
 

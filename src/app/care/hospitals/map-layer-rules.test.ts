@@ -33,19 +33,32 @@ describe('a network hospital marker', () => {
       'Unable to locate the Hospital',
     ],
   ])('%s', (_name, more, position, warning) => {
-    const marker = networkMarker(hospital(more), { lat: 19, lng: 72 }, HOST);
+    const marker = networkMarker(hospital(more), HOST);
+    const info = marker.info({ lat: 19, lng: 72 });
     expect(marker.position).toEqual(position);
-    expect(marker.info.warning).toBe(warning);
-    expect(marker.info.address).toBe(warning ? undefined : '12, MG Road');
-    expect(marker.info.directions).toBe(
+    expect(info.warning).toBe(warning);
+    expect(info.address).toBe(warning ? undefined : '12, MG Road');
+    expect(info.directions).toBe(
       `${HOST}/maps/dir/?api=1&origin=19,72&destination=${position.lat},${position.lng}`,
     );
   });
 
-  it('without a reading the directions start wherever the phone is', () => {
-    expect(networkMarker(hospital({}), undefined, HOST).info.directions).toBe(
+  it('the directions start from the reading of the moment they are asked for', () => {
+    const marker = networkMarker(hospital({}), HOST);
+    expect(marker.info(undefined).directions).toBe(
       `${HOST}/maps/dir/?api=1&destination=18.52,73.85`,
     );
+    expect(marker.info({ lat: 19.1, lng: 72.9 }).directions).toBe(
+      `${HOST}/maps/dir/?api=1&origin=19.1,72.9&destination=18.52,73.85`,
+    );
+  });
+
+  it.each<[string, Partial<NetworkHospital>, string | undefined]>([
+    ['its place id', { hospital_list_place_id: 'ChIJ-57' }, 'ChIJ-57'],
+    ['none', { hospital_list_place_id: null }, undefined],
+    ['an empty one', { hospital_list_place_id: '' }, undefined],
+  ])('carries %s', (_name, more, placeId) => {
+    expect(networkMarker(hospital(more), HOST).placeId).toBe(placeId);
   });
 });
 

@@ -21,25 +21,35 @@ function coordinate(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-/** A network hospital's marker: its place (the default point without both coordinates) and info window. */
+/**
+ * A network hospital's marker: its place (the default point without both
+ * coordinates), its place id, and its info window for the user's position at
+ * the time of the tap (a reading may come in after the pin is placed).
+ */
 export function networkMarker(
   hospital: NetworkHospital,
-  user: LatLng | undefined,
   directionsHost: string,
-): { position: LatLng; title: string; info: InfoContent } {
+): {
+  position: LatLng;
+  title: string;
+  placeId?: string;
+  info: (user: LatLng | undefined) => InfoContent;
+} {
   const lat = coordinate(hospital.hospital_list_latitude);
   const lng = coordinate(hospital.hospital_list_longitude);
   const located = lat !== undefined && lng !== undefined;
   const position = located ? { lat, lng } : DEFAULT_POINT;
   const name = hospital.hospital_list_name ?? '';
+  const placeId = hospital.hospital_list_place_id;
   return {
     position,
     title: name,
-    info: {
+    ...(typeof placeId === 'string' && placeId !== '' ? { placeId } : {}),
+    info: (user) => ({
       name,
       ...(located ? { address: hospital.hospital_list_addr_line1 ?? '' } : { warning: UNLOCATED }),
       directions: directionsAddress(directionsHost, user, position),
-    },
+    }),
   };
 }
 

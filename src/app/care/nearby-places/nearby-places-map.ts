@@ -18,13 +18,16 @@ import { POSITION } from '../../platform/position.port';
 import { DashNavBarComponent } from '../../shared/dash-nav-bar';
 import { DashScreen } from '../../shared/dash-screen';
 import {
+  MAP_LOAD_FAILED,
   MAP_ZOOM,
   MY_LOCATION,
+  PLACES_SEARCH_FAILED,
   NEARBY_MEMBERS,
   USER_PIN,
   directionsAddress,
   pinIcon,
   positionFailureText,
+  searchFailed,
   type NearbyKind,
   type NearbyMember,
 } from './nearby-rules';
@@ -50,6 +53,7 @@ export abstract class NearbyPlacesMap extends DashScreen implements ViewWillLeav
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private visit = 0;
   private placed = new Set<string>();
+  private telling = false;
 
   protected setup(): void {
     const visit = ++this.visit;
@@ -74,9 +78,13 @@ export abstract class NearbyPlacesMap extends DashScreen implements ViewWillLeav
     let map: MapView;
     try {
       map = await this.maps.create(area, { center: user, zoom: MAP_ZOOM });
-    } finally {
+    } catch {
+      // The screen stays as it is (nav bar, back arrow, tabs); entering again tries again.
       this.busy.hide();
+      if (visit === this.visit) this.tell(MAP_LOAD_FAILED);
+      return;
     }
+    this.busy.hide();
     if (visit !== this.visit) return;
     map.addMarker({ position: user, title: MY_LOCATION, icon: pinIcon(USER_PIN) });
     const info = map.infoWindow();
@@ -87,7 +95,10 @@ export abstract class NearbyPlacesMap extends DashScreen implements ViewWillLeav
     const bounds = map.visibleBounds();
     if (!bounds) return;
     const { status, results } = await map.search({ bounds, ...this.member.query });
-    if (status !== 'OK' || visit !== this.visit) return;
+    if (visit !== this.visit) return;
+    // The map keeps the pins it has; a failed search is told, nothing found is not.
+    if (searchFailed(status)) this.tell(PLACES_SEARCH_FAILED);
+    if (status !== 'OK') return;
     for (const found of results) {
       // A place keeps the one marker it got, however often the view rests.
       if (this.placed.has(found.placeId)) continue;
@@ -101,6 +112,7 @@ export abstract class NearbyPlacesMap extends DashScreen implements ViewWillLeav
           position: place.location,
           title: place.name,
           icon: pinIcon(this.member.pin),
+          placeId: found.placeId,
         });
         marker.onTap(() =>
           info.open(marker, {
@@ -111,6 +123,18 @@ export abstract class NearbyPlacesMap extends DashScreen implements ViewWillLeav
         );
       });
     }
+  }
+
+  /**
+   * One alert under the screen's title. A search runs at every rest of the
+   * view: failures that come in while the alert is open add no second one.
+   */
+  private tell(text: string): void {
+    if (this.telling) return;
+    this.telling = true;
+    void this.popups
+      .alert({ title: this.member.title, text })
+      .finally(() => (this.telling = false));
   }
 
   private positionFailed(): void {

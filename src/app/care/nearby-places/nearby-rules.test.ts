@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { boundsAround } from '../../platform/simulated/simulated-map';
-import { NEARBY_MEMBERS, directionsAddress, pinIcon, positionFailureText } from './nearby-rules';
+import {
+  NEARBY_MEMBERS,
+  directionsAddress,
+  pinIcon,
+  positionFailureText,
+  searchFailed,
+} from './nearby-rules';
 
 describe('the directions address', () => {
   it.each([
@@ -45,6 +51,18 @@ describe('pins and texts', () => {
       ['Blood Banks', { keyword: 'bloodbanks' }, 'map_pin_bloodbank.png'],
       ['Ambulance Services', { keyword: 'ambulance' }, 'map_pin_ambulance.png'],
     ]);
+  });
+});
+
+describe('a places search', () => {
+  it.each([
+    ['OK', false],
+    ['ZERO_RESULTS', false],
+    ['UNKNOWN_ERROR', true],
+    ['OVER_QUERY_LIMIT', true],
+    ['ERROR', true],
+  ])('answered %s has failed: %s', (status, failed) => {
+    expect(searchFailed(status)).toBe(failed);
   });
 });
 

@@ -1,6 +1,6 @@
 // The nearby places maps (pharmacies, blood banks, ambulance services) and
 // what the care-network maps share: pins, directions and the position alert.
-import type { LatLng, PinIcon, PlacesQuery } from '../../platform/map.port';
+import type { LatLng, PinIcon, PlacesQuery, PlacesStatus } from '../../platform/map.port';
 import type { PlatformName } from '../../platform/device-info.port';
 
 /** Every pin is drawn 40 × 40 with its tip 17 pixels from the left on the bottom edge. */
@@ -11,6 +11,16 @@ export function pinIcon(image: string): PinIcon {
 export const USER_PIN = 'map_pin_user.png';
 export const MY_LOCATION = 'My Location';
 export const MAP_ZOOM = 13;
+
+/** Told when the map service cannot be loaded (no network, or the service refused). */
+export const MAP_LOAD_FAILED = 'The map could not be loaded. Please try again.';
+/** Told when a places search fails (a status other than a find or nothing found). */
+export const PLACES_SEARCH_FAILED = 'The search for places failed. Please try again.';
+
+/** Whether a places search failed: it neither found places nor answered that there are none. */
+export function searchFailed(status: PlacesStatus): boolean {
+  return status !== 'OK' && status !== 'ZERO_RESULTS';
+}
 
 export type NearbyKind = 'pharmacies' | 'bloodBanks' | 'ambulance';
 

@@ -10,17 +10,20 @@ import { safeLinkAddress } from '../../shared/filters/address-rule';
 import { records } from '../../shared/records';
 import { DashScreen } from '../../shared/dash-screen';
 import { DashNavBarComponent } from '../../shared/dash-nav-bar';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { WellnessPartnersList } from './wellness-services';
 
 /** The banners of the company's wellness partners; kept, so the list is fetched when it is built. */
 @Component({
   selector: 'app-wellness-partners',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, DashNavBarComponent, SafeImagePipe],
+  imports: [IonContent, DashNavBarComponent, SafeImagePipe, CallFailureLineComponent],
   template: `
     <dash-nav-bar title="Wellness Services" (back)="backToDash()" />
     <ion-content class="ion-padding">
-      @if (allPartners(); as partners) {
+      @if (failure(); as text) {
+        <call-failure-line [text]="text" />
+      } @else if (allPartners(); as partners) {
         @for (partner of partners; track $index) {
           <button
             type="button"
@@ -70,15 +73,26 @@ export class WellnessPartners extends DashScreen {
 
   /** The partners of the last answer with code 0; undefined before. */
   protected readonly allPartners = signal<WellnessPartner[] | undefined>(undefined);
+  /** The text of the failed read, shown in place of the banners; null otherwise. */
+  protected readonly failure = signal<string | null>(null);
 
   protected setup(): void {
     void this.listAllPartners();
   }
 
+  override ionViewWillEnter(): void {
+    // A kept screen shows what it had; a list that could not be read is read again.
+    if (this.failure() !== null) void this.listAllPartners();
+    super.ionViewWillEnter();
+  }
+
   private async listAllPartners(): Promise<void> {
-    const answer = await this.screenCall.run(() => this.partnersList.getAllPartners());
-    if (answer && hasCode(answer, RESPONSE_CODES.ok))
-      this.allPartners.set(records<WellnessPartner>(answer.result));
+    const told = await this.screenCall.told(() => this.partnersList.getAllPartners(), {
+      title: 'Wellness Services',
+      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.result),
+    });
+    this.failure.set(told.ok ? null : told.text);
+    if (told.ok) this.allPartners.set(records<WellnessPartner>(told.answer.result));
   }
 
   /** Opens the partner's page in the system browser; an address of another scheme opens nothing. */

@@ -5,7 +5,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
-import { heartOutline, newspaperOutline, playCircleOutline, calendarOutline } from 'ionicons/icons';
+import { heartOutline } from '../../shared/icons/heart-outline';
+import { newspaperOutline } from '../../shared/icons/newspaper-outline';
+import { playCircleOutline } from '../../shared/icons/play-circle-outline';
+import { calendarOutline } from '../../shared/icons/calendar-outline';
 
 /** The wellness tab bar. */
 @Component({

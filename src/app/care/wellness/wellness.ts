@@ -3,11 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown } from '../../shared/icons/chevron-down';
+import { chevronUp } from '../../shared/icons/chevron-up';
 import type { WellnessEvent } from '../../../contract/wellness';
 import { Popups } from '../../core/kernel/popups';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { FAILURE_TEXTS, RESPONSE_CODES, failureText, hasCode } from '../../core/kernel/server-call';
+import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { SETTINGS } from '../../settings';
 import { SafeImagePipe } from '../../shared/filters/address-pipes';
 import { SearchBoxComponent } from '../../shared/search-box';
@@ -56,7 +58,15 @@ interface EventCard {
 @Component({
   selector: 'app-wellness',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, DashNavBarComponent, SearchBoxComponent, SafeImagePipe],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    DashNavBarComponent,
+    SearchBoxComponent,
+    SafeImagePipe,
+    CallFailureLineComponent,
+  ],
   templateUrl: './wellness.html',
   styleUrl: './wellness.scss',
 })
@@ -71,6 +81,8 @@ export class WellnessController extends DashScreen {
   protected readonly lists = signal<EventSections | undefined>(undefined);
   protected readonly open = signal({ ...INITIAL_OPEN });
   protected readonly search = signal('');
+  /** The text of a failed read of the events, shown in their place; null otherwise. */
+  protected readonly failure = signal<string | null>(null);
   /** Bumped when a flag changes in place, so the cards show it. */
   private readonly flagsChanged = signal(0);
 
@@ -93,6 +105,7 @@ export class WellnessController extends DashScreen {
 
   protected setup(): void {
     this.lists.set(undefined);
+    this.failure.set(null);
     this.open.set({ ...INITIAL_OPEN });
     this.search.set('');
     void this.loadwellness_content();
@@ -108,10 +121,17 @@ export class WellnessController extends DashScreen {
     };
   }
 
+  /** The events; a failed read is told and its text stands in place of the sections until the next entry. */
   private async loadwellness_content(): Promise<void> {
-    const answer = await this.screenCall.run(() => this.listWellness.getAllWellness());
-    if (!answer || !hasCode(answer, RESPONSE_CODES.ok)) return;
-    this.lists.set(sortEvents(answer.result, new Date()));
+    const told = await this.screenCall.told(() => this.listWellness.getAllWellness(), {
+      title: 'Wellness Events',
+      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.result),
+    });
+    if (!told.ok) {
+      this.failure.set(told.text);
+      return;
+    }
+    this.lists.set(sortEvents(told.answer.result, new Date()));
   }
 
   protected expandCollapseAccordian(section: EventSection): void {
@@ -119,22 +139,18 @@ export class WellnessController extends DashScreen {
   }
 
   protected saveInterest(event: WellnessEvent): Promise<void> {
-    return this.screenCall.once('interest', () => this.toggleInterest(event)).then(() => undefined);
+    return this.screenCall
+      .once(this, 'interest', () => this.toggleInterest(event))
+      .then(() => undefined);
   }
 
   private async toggleInterest(event: WellnessEvent): Promise<void> {
     const flag = event.attendeesFlag;
-    const answer = await this.screenCall.run(() =>
-      this.usersInterest.updateInterest(event.wellness_id, flag),
+    const told = await this.screenCall.told(
+      () => this.usersInterest.updateInterest(event.wellness_id, flag),
+      { title: 'Interest Update Error' },
     );
-    if (!answer) return;
-    if (!hasCode(answer, RESPONSE_CODES.ok)) {
-      await this.popups.alert({
-        title: 'Interest Update Error',
-        text: failureText(answer, FAILURE_TEXTS.other),
-      });
-      return;
-    }
+    if (!told.ok) return;
     event.attendeesFlag = flagAfterInterest(flag);
     this.flagsChanged.update((n) => n + 1);
     await this.popups.alert(INTEREST_SAVED);

@@ -168,7 +168,7 @@ export class DashboardController extends Screen implements ViewDidEnter, ViewWil
         void this.motorPortal();
         break;
       case 'voluntaryPortal':
-        void this.screenCall.once('voluntary portal', () => this.voluntaryPortal());
+        void this.screenCall.once(this, 'voluntary portal', () => this.voluntaryPortal());
         break;
     }
   }

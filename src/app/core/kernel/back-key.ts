@@ -4,7 +4,7 @@ import { APP_CONTROL } from '../../platform/app-control.port';
 import { backKeyAction } from './back-key-rule';
 import { BusyIndicator } from './busy-indicator';
 import { Navigation } from './navigation';
-import { Popups } from './popups';
+import { PopupStack } from './popup-stack';
 
 /**
  * Priorities of the screen framework's own back-key handlers: its overlays
@@ -23,7 +23,7 @@ export const BACK_KEY_RULE_PRIORITY = FRAMEWORK_GO_BACK_PRIORITY + 1;
 export class BackKey {
   private readonly platform = inject(Platform);
   private readonly busy = inject(BusyIndicator);
-  private readonly popups = inject(Popups);
+  private readonly popups = inject(PopupStack);
   private readonly nav = inject(Navigation);
   private readonly appControl = inject(APP_CONTROL);
 

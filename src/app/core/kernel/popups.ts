@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import { PopupStack } from './popup-stack';
 
 export interface AlertOptions {
   title?: string;
@@ -69,9 +70,6 @@ function dialogValues(values: unknown): DialogValues {
   return out;
 }
 
-/** Role of a pop-up closed by the back key: "answered with nothing". */
-const CLOSED_BY_BACK_KEY = 'backdrop';
-
 /**
  * Alerts and confirmations. Texts are always shown as plain text, never as
  * markup. Pop-ups do not close on a tap outside them; the back key closes the
@@ -81,7 +79,7 @@ const CLOSED_BY_BACK_KEY = 'backdrop';
 @Injectable({ providedIn: 'root' })
 export class Popups {
   private readonly injector = inject(EnvironmentInjector);
-  private readonly open: HTMLIonAlertElement[] = [];
+  private readonly stack = inject(PopupStack);
   /** The alert component's code, loaded with the first pop-up (it is not on the start path). */
   private controller?: Promise<AlertController>;
 
@@ -177,13 +175,12 @@ export class Popups {
 
   /** Whether a pop-up of ours is showing. */
   isOpen(): boolean {
-    return this.open.length > 0;
+    return this.stack.isOpen();
   }
 
   /** Closes the top pop-up as answered with nothing (the back key). */
   closeTop(): void {
-    const top = this.open[this.open.length - 1];
-    if (top) void top.dismiss(undefined, CLOSED_BY_BACK_KEY);
+    this.stack.closeTop();
   }
 
   private async create(options: AlertOpenOptions): Promise<HTMLIonAlertElement> {
@@ -196,11 +193,17 @@ export class Popups {
   }
 
   private async present(alert: HTMLIonAlertElement): Promise<void> {
-    this.open.push(alert);
-    void alert.onDidDismiss().then(() => {
-      const at = this.open.indexOf(alert);
-      if (at >= 0) this.open.splice(at, 1);
-    });
+    this.stack.hold(alert);
     await alert.present();
+    reachableByKeyboard(alert);
   }
+}
+
+/**
+ * A message too long for the pop-up scrolls; the keyboard reaches it (and
+ * scrolls it with the arrow keys) once it takes the focus.
+ */
+function reachableByKeyboard(alert: HTMLElement): void {
+  const message = alert.querySelector<HTMLElement>('.alert-message');
+  if (message && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
 }

@@ -210,6 +210,38 @@ describe('an operation a screen starts, once at a time', () => {
     expect(screenCall.isRunning('sign-in')).toBe(false);
   });
 
+  it('two instances of one screen each run their own operation; a tap inside one still does nothing', async () => {
+    const [left, entered] = [{}, {}];
+    const first = operation();
+    const second = operation();
+    const stale = screenCall.once(left, 'list dependants', first.start);
+    const fresh = screenCall.once(entered, 'list dependants', second.start);
+    const tap = screenCall.once(entered, 'list dependants', second.start);
+    expect([first.op.starts, second.op.starts]).toEqual([1, 1]);
+    expect(await settled(tap, 0)).toEqual({ state: 'completed', value: undefined });
+    expect(screenCall.isRunning('list dependants', entered)).toBe(true);
+    // The operation of the screen left behind ending frees only its own name.
+    first.op.end();
+    expect(await settled(stale)).toEqual({ state: 'completed', value: 'ended' });
+    expect(screenCall.isRunning('list dependants', left)).toBe(false);
+    expect(screenCall.isRunning('list dependants', entered)).toBe(true);
+    second.op.end();
+    expect(await settled(fresh)).toEqual({ state: 'completed', value: 'ended' });
+    // The app-wide scope is apart from every screen's.
+    expect(screenCall.isRunning('list dependants')).toBe(false);
+  });
+
+  it('the expired session frees the operations of every owner', async () => {
+    const owner = {};
+    void screenCall.once(owner, 'delete nominee', operation().start);
+    void screenCall.once('sign-in', operation().start);
+    screenCall.abandonAll();
+    expect([
+      screenCall.isRunning('delete nominee', owner),
+      screenCall.isRunning('sign-in'),
+    ]).toEqual([false, false]);
+  });
+
   it('a screen call inside keeps its busy indicator and failure alert', async () => {
     const outcome = await settled(
       screenCall.once('reset password', () =>
@@ -223,5 +255,104 @@ describe('an operation a screen starts, once at a time', () => {
       { title: 'Reset Password Failed', text: 'Some Error Occured', busyUp: false },
     ]);
     expect(busy.visible()).toBe(false);
+  });
+});
+
+describe('a call whose failure is told', () => {
+  const TITLE = { title: 'Dependents' };
+  const EMPTY: Envelope = { responseCode: 0, responseDesc: 'Success' };
+  const LIST: Envelope = { responseCode: 0, responseDesc: 'Success', data: [] };
+  const hasList = (answer: Envelope) => answer.responseCode === 0 && Array.isArray(answer['data']);
+
+  it.each([
+    ['an answer with code 0', () => Promise.resolve(DONE), {}, { ok: true, answer: DONE }, []],
+    [
+      "a refusal shows the server's words",
+      () => Promise.resolve(REFUSED),
+      {},
+      { ok: false, text: 'Invalid Credentials' },
+      ['Invalid Credentials'],
+    ],
+    [
+      'code 1 without a text shows the fixed text',
+      () => Promise.resolve({ responseCode: 1 } as Envelope),
+      {},
+      { ok: false, text: 'Some Error Occured' },
+      ['Some Error Occured'],
+    ],
+    [
+      "another code shows the server's words",
+      () => Promise.resolve({ responseCode: 5, responseDesc: 'Policy closed' }),
+      {},
+      { ok: false, text: 'Policy closed' },
+      ['Policy closed'],
+    ],
+    [
+      'the fixed text given by the screen',
+      () => Promise.resolve({ responseCode: 2, responseDesc: '' }),
+      { fixed: 'Some thing went wrong pleae try again' },
+      { ok: false, text: 'Some thing went wrong pleae try again' },
+      ['Some thing went wrong pleae try again'],
+    ],
+    [
+      "a transport failure shows the operation's fixed text",
+      () => Promise.reject(new CallFailure('Some thing went wrong pleae try again')),
+      {},
+      { ok: false, text: 'Some thing went wrong pleae try again' },
+      ['Some thing went wrong pleae try again'],
+    ],
+    [
+      'code 0 without its payload is refused by the screen',
+      () => Promise.resolve(EMPTY),
+      { accept: hasList },
+      { ok: false, text: 'Some Error Occured' },
+      ['Some Error Occured'],
+    ],
+    [
+      'code 0 with its payload, empty, is an answer',
+      () => Promise.resolve(LIST),
+      { accept: hasList },
+      { ok: true, answer: LIST },
+      [],
+    ],
+  ] as const)('%s', async (_, outcome, options, told, texts) => {
+    let busyDuring: boolean | undefined;
+    const result = await settled(
+      screenCall.told(
+        () => {
+          busyDuring = busy.visible();
+          return outcome();
+        },
+        { ...TITLE, ...options },
+      ),
+    );
+    expect(result).toEqual({ state: 'completed', value: told });
+    expect(busyDuring).toBe(true);
+    expect(shown).toEqual(texts.map((text) => ({ title: 'Dependents', text, busyUp: false })));
+  });
+
+  it('resolves once the alert is closed, with the indicator down first', async () => {
+    autoClose = false;
+    const call = screenCall.told(() => Promise.resolve(REFUSED), TITLE);
+    expect(await settled(call, 50)).toEqual({ state: 'pending' });
+    expect(busy.visible()).toBe(false);
+    closeAlert();
+    expect(await settled(call)).toEqual({
+      state: 'completed',
+      value: { ok: false, text: 'Invalid Credentials' },
+    });
+  });
+
+  it('a fault is thrown on, never told', async () => {
+    const fault = new TypeError('bad');
+    const result = await settled(screenCall.told(() => Promise.reject(fault), TITLE));
+    expect(result).toEqual({ state: 'failed', error: fault });
+    expect([shown, busy.visible()]).toEqual([[], false]);
+  });
+
+  it('without the indicator leaves it as it was', async () => {
+    busy.showOffline();
+    await screenCall.told(() => Promise.resolve(REFUSED), { ...TITLE, busy: false });
+    expect(busy.visible()).toBe(true);
   });
 });

@@ -168,7 +168,7 @@ describe('expired session', () => {
 
 describe('the text a failure alert shows for a refused answer', () => {
   const FIXED = FAILURE_TEXTS.other;
-  it.each([
+  it.each<[string, unknown, string]>([
     [
       "the server's text",
       { responseCode: 1, responseDesc: 'Invalid Credentials' },
@@ -190,9 +190,26 @@ describe('the text a failure alert shows for a refused answer', () => {
     ],
     ['a number', { responseCode: 1, responseDesc: 404 }, FIXED],
     ['"Success" (code 0 without its payload)', { responseCode: 0, responseDesc: 'Success' }, FIXED],
-    ['a success in other words', { responseCode: 0, responseDesc: 'Login Successfully' }, FIXED],
-    ['"OK"', { responseCode: 0, responseDesc: 'OK' }, FIXED],
-    ['"Done."', { responseCode: 0, responseDesc: 'Done.' }, FIXED],
+    ...['success', 'SUCCESSFUL', ' Successfully ', 'succeeded', 'Success.', 'successfully.'].map(
+      (desc): [string, unknown, string] => [
+        `only "${desc}"`,
+        { responseCode: 0, responseDesc: desc },
+        FIXED,
+      ],
+    ),
+    [
+      'a refusal that contains the word',
+      { responseCode: 1, responseDesc: 'Deletion unsuccessful: record locked' },
+      'Deletion unsuccessful: record locked',
+    ],
+    [
+      'a success word with more to say',
+      { responseCode: 1, responseDesc: 'Login Successfully' },
+      'Login Successfully',
+    ],
+    ['a success word with two stops', { responseCode: 1, responseDesc: 'Success..' }, 'Success..'],
+    ['"OK" is the server\'s word', { responseCode: 1, responseDesc: 'OK' }, 'OK'],
+    ['"Done." is the server\'s word', { responseCode: 1, responseDesc: 'Done.' }, 'Done.'],
     [
       'a text that merely starts like "ok"',
       { responseCode: 1, responseDesc: 'Okta login refused' },

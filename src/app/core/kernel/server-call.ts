@@ -31,10 +31,11 @@ export const FAILURE_TEXTS = {
 
 /**
  * The text a failure alert shows for a refused answer: the server's
- * `responseDesc` when it says something, else the operation's fixed failure
- * text. A missing, blank or non-text description, or one that describes
- * success (a code-0 answer that lacks its payload says "Success"), is no
- * reason to show.
+ * `responseDesc` as sent, unless it says nothing at all (missing, blank or not
+ * text) or says nothing but success ("Success", "successful.", a code-0 answer
+ * that lacks its payload says so); then the operation's fixed failure text.
+ * A text that merely contains the word ("Deletion unsuccessful: record
+ * locked") is the server's reason and is shown whole.
  */
 export function failureText(answer: unknown, fixed: string): string {
   const desc =
@@ -42,7 +43,7 @@ export function failureText(answer: unknown, fixed: string): string {
       ? (answer as { responseDesc?: unknown }).responseDesc
       : undefined;
   if (typeof desc !== 'string' || desc.trim() === '') return fixed;
-  if (/success/i.test(desc) || /^\s*(ok|okay|done)\s*[.!]?\s*$/i.test(desc)) return fixed;
+  if (/^(success|successful|successfully|succeeded)\.?$/i.test(desc.trim())) return fixed;
   return desc;
 }
 

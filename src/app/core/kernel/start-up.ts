@@ -47,9 +47,13 @@ export class StartUp {
     );
 
     // 3. One position reading, which nothing uses; only its failure is shown.
-    this.position
-      .current()
-      .catch((error: PositionError) => this.popups.plain(positionFailureText(error)));
+    // Where the platform asks for the permission only when a screen needs
+    // the position (a browser), start-up takes none.
+    if (this.position.atStartUp) {
+      this.position
+        .current()
+        .catch((error: PositionError) => this.popups.plain(positionFailureText(error)));
+    }
 
     // 4. Per platform. The page carries the class `keyboard-open` while the soft
     // keyboard is open, so that screens can hide what it would cover (the sign-in

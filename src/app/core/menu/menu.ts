@@ -25,19 +25,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  bookOutline,
-  fingerPrintOutline,
-  helpCircleOutline,
-  homeOutline,
-  keyOutline,
-  linkOutline,
-  logOutOutline,
-  menu,
-  notificationsOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { arrowBack } from '../../shared/icons/arrow-back';
+import { bookOutline } from '../../shared/icons/book-outline';
+import { fingerPrintOutline } from '../../shared/icons/finger-print-outline';
+import { helpCircleOutline } from '../../shared/icons/help-circle-outline';
+import { homeOutline } from '../../shared/icons/home-outline';
+import { keyOutline } from '../../shared/icons/key-outline';
+import { linkOutline } from '../../shared/icons/link-outline';
+import { logOutOutline } from '../../shared/icons/log-out-outline';
+import { menu } from '../../shared/icons/menu';
+import { notificationsOutline } from '../../shared/icons/notifications-outline';
+import { shieldCheckmarkOutline } from '../../shared/icons/shield-checkmark-outline';
 import { warmIcons } from '../../shared/warm-up';
 import { filter } from 'rxjs';
 import { SETTINGS } from '../../settings';
@@ -213,7 +211,7 @@ export class AppController implements ViewWillEnter {
 
   protected logout(): Promise<void> {
     void this.menu()?.close();
-    return this.screenCall.once('sign-out', () => this.signOut());
+    return this.screenCall.once(this, 'sign-out', () => this.signOut());
   }
 
   private async signOut(): Promise<void> {

@@ -7,7 +7,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import { trashOutline } from '../../shared/icons/trash-outline';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { Screen } from '../kernel/screen';
 import { Navigation } from '../kernel/navigation';
@@ -127,7 +127,7 @@ export class NotificationController extends Screen {
 
   delete_notification(row: NotificationRow, sliding: IonItemSliding): Promise<void> {
     const operation = 'delete notification ' + (hasPushId(row) ? String(row.pushId) : '');
-    return this.screenCall.once(operation, () => this.deleteRow(row, sliding));
+    return this.screenCall.once(this, operation, () => this.deleteRow(row, sliding));
   }
 
   private async deleteRow(row: NotificationRow, sliding: IonItemSliding): Promise<void> {

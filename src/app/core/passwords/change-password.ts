@@ -86,7 +86,7 @@ export class ChangePasswordController extends Screen {
 
   /** Save. */
   changePassword(): Promise<void> {
-    return this.screenCall.once('change password', () => this.save());
+    return this.screenCall.once(this, 'change password', () => this.save());
   }
 
   private async save(): Promise<void> {

@@ -50,7 +50,7 @@ export class ForgotController extends Screen {
 
   /** Reset. */
   Change_password(): Promise<void> {
-    return this.screenCall.once('reset password', () => this.reset());
+    return this.screenCall.once(this, 'reset password', () => this.reset());
   }
 
   private async reset(): Promise<void> {

@@ -1,24 +1,27 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { fingerPrintOutline, globeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { fingerPrintOutline } from '../../shared/icons/finger-print-outline';
+import { globeOutline } from '../../shared/icons/globe-outline';
+import { lockClosedOutline } from '../../shared/icons/lock-closed-outline';
+import { personOutline } from '../../shared/icons/person-outline';
 import { BROWSER } from '../../platform/browser.port';
 import { DEVICE_INFO } from '../../platform/device-info.port';
 import { SETTINGS } from '../../settings';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
 import { Screen } from '../kernel/screen';
-import { BiometricSignIn } from '../biometric/biometric-sign-in';
+import type { BiometricSignIn } from '../biometric/biometric-sign-in';
 import { Navigation } from '../kernel/navigation';
 import { SessionStore } from '../kernel/session-store';
 import { entryReset } from '../kernel/session-records';
 import { RESPONSE_CODES, hasCode } from '../kernel/server-call';
 import { ScreenCall } from '../kernel/screen-call';
 import { SharedState } from '../kernel/shared-state';
-import { SignInChain } from './sign-in-chain';
+import type { SignInChain } from './sign-in-chain';
 import { CheckAuthservices, type SignInCredentials } from './sign-in-services';
 import { resumableSession, signInMessages, typedCredentials } from './login-rules';
 import { STORE_KEYS as K } from '../kernel/store-keys';
@@ -44,11 +47,10 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
   private readonly screenCall = inject(ScreenCall);
   private readonly nav = inject(Navigation);
   private readonly check = inject(CheckAuthservices);
-  private readonly chain = inject(SignInChain);
   private readonly device = inject(DEVICE_INFO);
   private readonly browser = inject(BROWSER);
   private readonly settings = inject(SETTINGS);
-  private readonly biometric = inject(BiometricSignIn);
+  private readonly injector = inject(Injector);
   protected readonly shared = inject(SharedState);
 
   protected readonly form = new TextForm({ csd: '', username: '', password: '' }, 'login');
@@ -58,6 +60,15 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
     signInMessages(this.credentials(), this.form.missing()),
   );
   private installedVersion: Promise<string> = Promise.resolve('');
+  /**
+   * The sign-in chain (with the services it calls after sign-in) and
+   * biometric sign-in (with its cipher) are their own chunks, loaded once the
+   * screen has entered or with the first tap that needs them, so that the
+   * screen draws without their code. A failed load is tried again with the
+   * next need.
+   */
+  private chain?: Promise<SignInChain>;
+  private biometric?: Promise<BiometricSignIn>;
 
   constructor() {
     super();
@@ -73,16 +84,18 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
   }
 
   ionViewDidEnter(): void {
-    void this.biometric.entered();
+    void this.biometricSignIn().then((biometric) => biometric.entered());
+    void this.signInChain().catch(() => undefined);
   }
 
   ionViewWillLeave(): void {
-    this.biometric.leaving();
+    void this.biometric?.then((biometric) => biometric.leaving());
   }
 
   /** "USE BIOMETRIC": the saved credentials, after a successful check, run the sign-in chain. */
-  fingerPrintAccess(): Promise<void> {
-    return this.biometric.fingerPrintAccess((credentials) => this.authUser(credentials));
+  async fingerPrintAccess(): Promise<void> {
+    const biometric = await this.biometricSignIn();
+    return biometric.fingerPrintAccess((credentials) => this.authUser(credentials));
   }
 
   /** The session check of every entry: resume a live session, else reset the store. */
@@ -106,11 +119,27 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
   }
 
   /** The sign-in chain, also run by biometric sign-in with the saved credentials. */
-  authUser(credentials: SignInCredentials): Promise<void> {
+  async authUser(credentials: SignInCredentials): Promise<void> {
     // The shell and the dashboard load while the chain's calls run, so the
     // road to the dashboard waits for no code once the last answer is in.
     this.nav.prefetch('app.dashboard');
-    return this.chain.authUser(credentials, () => this.credentials().csd, this.installedVersion);
+    const chain = await this.signInChain();
+    return chain.authUser(credentials, () => this.credentials().csd, this.installedVersion);
+  }
+
+  private signInChain(): Promise<SignInChain> {
+    return (this.chain ??= lazyService(
+      () => import('./sign-in-chain').then((m) => this.injector.get(m.SignInChain)),
+      () => (this.chain = undefined),
+    ));
+  }
+
+  private biometricSignIn(): Promise<BiometricSignIn> {
+    return (this.biometric ??= lazyService(
+      () =>
+        import('../biometric/biometric-sign-in').then((m) => this.injector.get(m.BiometricSignIn)),
+      () => (this.biometric = undefined),
+    ));
   }
 
   forgotPassword(): void {
@@ -126,4 +155,11 @@ export class LoginController extends Screen implements ViewDidEnter, ViewWillLea
         : document;
     void this.browser.open(url, 'system');
   }
+}
+
+/** A service from its own chunk; `forget` runs when the load fails, so that it is tried again. */
+function lazyService<T>(load: () => Promise<T>, forget: () => void): Promise<T> {
+  const loading = load();
+  loading.catch(forget);
+  return loading;
 }

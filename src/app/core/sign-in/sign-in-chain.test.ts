@@ -102,9 +102,19 @@ describe('the chain ends under "Login Failed" for what the server answered', () 
       {
         method: 'GET',
         path: '/ms1/Tax',
-        body: { responseCode: 0, responseDesc: 'Successfully fetched' },
+        body: { responseCode: 0, responseDesc: 'Successfully' },
       },
       FAILURE_TEXTS.core,
+    ],
+    [
+      'a chained answer code 0 without its payload, with more to say',
+      EMPLOYEE,
+      {
+        method: 'GET',
+        path: '/ms1/Tax',
+        body: { responseCode: 0, responseDesc: 'Tax not configured' },
+      },
+      'Tax not configured',
     ],
   ])('%s', async (_, credentials, override, text) => {
     if (override) await harness.control('/answer', override);

@@ -7,7 +7,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { arrowBack } from '../../shared/icons/arrow-back';
+import { chevronDown } from '../../shared/icons/chevron-down';
+import { chevronUp } from '../../shared/icons/chevron-up';
 import { Screen } from '../kernel/screen';
 import { Navigation } from '../kernel/navigation';
 

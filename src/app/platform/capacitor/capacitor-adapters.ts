@@ -13,13 +13,12 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Geolocation } from '@capacitor/geolocation';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { DevNavigation } from '../device-sim';
+import type { PlatformAdapters } from '../platform-kind';
 import { FileInputPicker } from '../browser/file-input-picker';
 import { DOCUMENT_PICKER } from '../document-picker.port';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
@@ -49,7 +48,8 @@ import {
 import { KEY_VALUE, type KeyValuePort } from '../key-value.port';
 import { NETWORK, type NetworkPort } from '../network.port';
 import { PINNING, type PinningPort } from '../pinning.port';
-import { POSITION, type DevicePosition, type PositionPort } from '../position.port';
+import { POSITION } from '../position.port';
+import { CapacitorPosition } from './capacitor-position';
 import { PUSH, type PushHandlers, type PushPort, type PushSettings } from '../push.port';
 import { SYSTEM_BARS, type SystemBarsPort } from '../system-bars.port';
 import {
@@ -59,6 +59,9 @@ import {
   type UploadReply,
   type UploadRequest,
 } from '../upload.port';
+
+// The browser build reads the position the same way, without the start-up reading.
+export { readPosition } from './capacitor-position';
 
 @Injectable()
 class PreferencesKeyValue implements KeyValuePort {
@@ -99,19 +102,6 @@ class CapacitorNetwork implements NetworkPort {
 class CapacitorAppControl implements AppControlPort {
   exitApp(): void {
     if (Capacitor.isNativePlatform()) void App.exitApp();
-  }
-}
-
-@Injectable()
-class CapacitorPosition implements PositionPort {
-  async current(): Promise<DevicePosition> {
-    try {
-      const { coords } = await Geolocation.getCurrentPosition();
-      return { lat: coords.latitude, lng: coords.longitude };
-    } catch (error) {
-      const e = error as { code?: number | string; message?: string };
-      throw { code: e.code ?? 'UNKNOWN', message: e.message ?? String(error) };
-    }
   }
 }
 
@@ -368,7 +358,6 @@ class CapacitorBiometricKeystore implements BiometricKeystorePort {
   }
 }
 
-/** Providers of the native platform (phone builds). */
 /** The native file-transfer plug-in: a background multipart upload of a local file. */
 interface FileTransferPlugin {
   uploadFile(options: {
@@ -413,7 +402,8 @@ class CapacitorUpload implements UploadPort {
   }
 }
 
-export function platformProviders(): Provider[] {
+/** Providers of the native platform (the production build in a phone's web view). */
+export function phoneProviders(): Provider[] {
   return [
     { provide: KEY_VALUE, useClass: PreferencesKeyValue },
     { provide: NETWORK, useClass: CapacitorNetwork },
@@ -436,7 +426,11 @@ export function platformProviders(): Provider[] {
     {
       provide: MAPS,
       useFactory: (settings: AppSettings, browser: BrowserPort) =>
-        new ProviderMaps(settings.mapKey, (url) => void browser.open(url, 'system')),
+        new ProviderMaps(
+          settings.mapKey,
+          settings.mapId,
+          (url) => void browser.open(url, 'system'),
+        ),
       deps: [SETTINGS, BROWSER],
     },
     // The web view draws the zoom pane itself, pinch included.
@@ -444,6 +438,9 @@ export function platformProviders(): Provider[] {
   ];
 }
 
-export function markDeviceReady(_navigation: DevNavigation): void {
-  // Nothing to report on a phone.
-}
+/** The phone's adapters; nothing to report once the app is up. */
+export const PHONE_ADAPTERS: PlatformAdapters = {
+  kind: 'phone',
+  providers: phoneProviders,
+  markDeviceReady: () => undefined,
+};

@@ -1,5 +1,8 @@
 import type { InfoContent } from '../map.port';
 
+/** #c8191f: 5.8:1 on white, 4.9:1 on the simulated map's grey #e8ecef. */
+export const DIRECTIONS_COLOUR = 'var(--ion-color-primary-shade, #c8191f)';
+
 /**
  * An info window's content as nodes: the name in bold, the address (or the
  * warning in bold and the alert colour), an empty line and "GET DIRECTIONS".
@@ -25,6 +28,9 @@ export function infoContentNode(
   const link = document.createElement('a');
   link.href = content.directions;
   link.textContent = 'GET DIRECTIONS';
+  // The shade of the house red: at least 4.5:1 on the card's white and on a grey map alike.
+  link.style.color = DIRECTIONS_COLOUR;
+  link.style.fontWeight = '600';
   link.addEventListener('click', (event) => {
     event.preventDefault();
     openLink(content.directions);

@@ -8,6 +8,7 @@ export interface SimulatedMapState {
   readonly markers: {
     title?: string;
     icon?: string;
+    placeId?: string;
     position: LatLng;
     hidden: boolean;
     removed: boolean;
@@ -20,6 +21,8 @@ export interface SimulatedMapState {
   readonly details: string[];
   /** Times the view was fitted to bounds. */
   fits: number;
+  /** While true, the map service fails to load: every map asked for is refused. */
+  loadFails: boolean;
   /** Moves the latest map's centre, as a drag would, and lets it come to rest. */
   pan(center: LatLng): void;
 }

@@ -7,11 +7,13 @@ import type { MapPort, MapView, LatLng } from '../map.port';
 export class ProviderMaps implements MapPort {
   constructor(
     private readonly key: string,
+    private readonly mapId: string,
     private readonly openLink: (url: string) => void,
   ) {}
 
   async create(element: HTMLElement, options: { center: LatLng; zoom: number }): Promise<MapView> {
-    const { createProviderMap } = await import('./provider-map-view');
-    return createProviderMap(this.key, element, options, this.openLink);
+    const { createProviderMap, loadProviderLibraries } = await import('./provider-map-view');
+    const libraries = await loadProviderLibraries(this.key);
+    return createProviderMap(libraries, element, { ...options, mapId: this.mapId }, this.openLink);
   }
 }

@@ -1,5 +1,6 @@
 import type { Provider } from '@angular/core';
 import type { DevNavigation } from '../device-sim';
+import type { PlatformAdapters } from '../platform-kind';
 import { APP_CONTROL, type AppControlPort } from '../app-control.port';
 import {
   BIOMETRIC,
@@ -51,9 +52,17 @@ class SimulatedAppControl implements AppControlPort {
 }
 
 class SimulatedPosition implements PositionPort {
+  readonly atStartUp = true;
+
   current(): Promise<DevicePosition> {
     const device = simulatedDevice();
     device.positionReads++;
+    const held = device.positionHeld();
+    return held ? held.then(() => this.read()) : this.read();
+  }
+
+  private read(): Promise<DevicePosition> {
+    const device = simulatedDevice();
     const position = device.position ?? { lat: 19.076, lng: 72.8777 };
     if ('code' in position)
       return Promise.reject({ code: position.code, message: position.message });
@@ -267,7 +276,7 @@ class SimulatedDocumentPicker implements DocumentPickerPort {
 }
 
 /** Providers of the simulated platform (dev and e2e builds). */
-export function platformProviders(): Provider[] {
+function simulatedProviders(): Provider[] {
   simulatedDevice();
   return [
     { provide: KEY_VALUE, useClass: LocalStorageKeyValue },
@@ -298,10 +307,14 @@ export function platformProviders(): Provider[] {
 }
 
 /**
- * Marks the simulated device ready (the app is up and the back key is
- * listened to) and hands tests navigation by state name.
+ * The simulated phone. Once the app is up (the back key listened to) it is
+ * marked ready and hands tests navigation by state name.
  */
-export function markDeviceReady(navigation: DevNavigation): void {
-  window.devNavigation = navigation;
-  simulatedDevice().ready = true;
-}
+export const SIMULATED_ADAPTERS: PlatformAdapters = {
+  kind: 'simulated',
+  providers: simulatedProviders,
+  markDeviceReady: (navigation: DevNavigation) => {
+    window.devNavigation = navigation;
+    simulatedDevice().ready = true;
+  },
+};

@@ -68,6 +68,25 @@ export class SimulatedDevice implements DeviceSim {
     this.position = position;
   }
 
+  private positionGate: { wait: Promise<void>; open: () => void } | null = null;
+
+  holdPosition(): void {
+    if (this.positionGate) return;
+    let open = () => undefined as void;
+    const wait = new Promise<void>((resolve) => (open = resolve));
+    this.positionGate = { wait, open };
+  }
+
+  releasePosition(): void {
+    this.positionGate?.open();
+    this.positionGate = null;
+  }
+
+  /** Resolves when readings may be answered; null while none is held. */
+  positionHeld(): Promise<void> | null {
+    return this.positionGate?.wait ?? null;
+  }
+
   /** The answer of the prompt being shown: the next queued one, else success. */
   takeBiometricResult(): SimulatedBiometricPrompt['result'] {
     return this.biometricResults.shift() ?? 'success';

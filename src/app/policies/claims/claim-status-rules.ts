@@ -8,6 +8,7 @@ import { capitalize, dateFormat, NOT_AVAILABLE } from '../../shared/filters/disp
 import { moneyText } from '../../voluntary/enrolment/premium-rules';
 import { amountOf, shown, type DetailRow } from './intimation-display-rules';
 
+export const STATUS_LIST_TITLE = 'Claims Status';
 export const NO_CLAIMS_TEXT = 'No Claims Available';
 
 function statusOf(claim: ClaimStatusEntry): string | undefined {

@@ -7,13 +7,13 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { FAILURE_TEXTS, RESPONSE_CODES, failureText, hasCode } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { ListDependents } from '../../records/dependants/list-dependents';
 import { DateFieldComponent } from '../../shared/forms/date-field';
 import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
+import { okWithList, okWithRecord } from '../answer-rules';
 import { ClaimIntimation, PolicySettings } from './claims-services';
 import { ClaimsStatusDetails, type ClaimsPolicy } from './claims-holders';
 import {
@@ -31,7 +31,6 @@ import {
   relationLabel,
   timeLimitLine,
   type ArmedMessage,
-  type IntimationField,
   type IntimationValues,
   type PatientChoice,
 } from './intimation-rules';
@@ -95,7 +94,6 @@ export class ClaimsIntimationController extends Screen {
   protected readonly choices = signal<PatientChoice[]>([]);
   protected readonly relation = signal('');
   protected readonly intimationType = signal('');
-  protected readonly intimationTypeTyped = signal(false);
   protected readonly dates = signal<Record<DateField, string>>({
     dateOfAdmission: '',
     dateOfDischarge: '',
@@ -126,24 +124,32 @@ export class ClaimsIntimationController extends Screen {
     this.choices.set([]);
     this.relation.set('');
     this.intimationType.set('');
-    this.intimationTypeTyped.set(false);
     this.dates.set({ dateOfAdmission: '', dateOfDischarge: '' });
     this.timeLimit.set(undefined);
     this.armed.set(new Set());
     void this.load(++this.builds);
   }
 
-  /** The policy's members, then its settings, under one busy indicator. */
+  /**
+   * The policy's members, then its settings. A failure of either is told; the
+   * patient choices then hold the employee alone (when covered), and after
+   * failed members the settings are not asked for.
+   */
   private async load(build: number): Promise<void> {
     const id = this.policy.id ?? '';
-    const settings = await this.screenCall.run(async () => {
-      const members = await this.dependents.getAllDependentsByPolicy(id);
-      if (build === this.builds) {
-        this.choices.set(patientChoices(this.policy, this.store.getRecord(K.USER), members));
-      }
-      return this.settings.getSettings(id);
+    const members = await this.screenCall.told(() => this.dependents.getAllDependentsByPolicy(id), {
+      title: INTIMATION_TITLE,
+      accept: okWithList('dependantsData'),
     });
-    if (build === this.builds && settings) this.timeLimit.set(timeLimitLine(settings));
+    if (build !== this.builds) return;
+    const user = this.store.getRecord(K.USER);
+    this.choices.set(patientChoices(this.policy, user, members.ok ? members.answer : undefined));
+    if (!members.ok) return;
+    const settings = await this.screenCall.told(() => this.settings.getSettings(id), {
+      title: INTIMATION_TITLE,
+      accept: okWithRecord('data'),
+    });
+    if (build === this.builds && settings.ok) this.timeLimit.set(timeLimitLine(settings.answer));
   }
 
   protected pickRelation(event: Event): void {
@@ -152,7 +158,6 @@ export class ClaimsIntimationController extends Screen {
 
   protected pickType(event: Event): void {
     this.intimationType.set((event.target as HTMLSelectElement).value);
-    this.intimationTypeTyped.set(true);
   }
 
   protected pickDate(field: DateField, value: string): void {
@@ -164,7 +169,7 @@ export class ClaimsIntimationController extends Screen {
   }
 
   submit(): Promise<void> {
-    return this.screenCall.once('claim intimation', () => this.send()).then(() => undefined);
+    return this.screenCall.once(this, 'claim intimation', () => this.send()).then(() => undefined);
   }
 
   private async send(): Promise<void> {
@@ -174,22 +179,16 @@ export class ClaimsIntimationController extends Screen {
       return;
     }
     this.armed.set(new Set());
-    const typed = new Set<IntimationField>(this.form.typed());
-    if (this.intimationTypeTyped()) typed.add('intimationType');
-    const body = intimationBody(values, this.choices(), typed);
-    const answer = await this.screenCall.run(
+    const body = intimationBody(values, this.choices());
+    // A refused or lost send is told under the error title and keeps the form as typed.
+    const told = await this.screenCall.told(
       () => this.intimation.send(this.policy.id ?? '', body),
-      { failure: { title: INTIMATION_ERROR_TITLE } },
+      {
+        title: INTIMATION_ERROR_TITLE,
+      },
     );
-    if (!answer) return;
-    if (hasCode(answer, RESPONSE_CODES.ok)) {
-      await this.popups.alert({ title: INTIMATION_TITLE, text: INTIMATION_SENT_TEXT });
-      void this.nav.back();
-      return;
-    }
-    await this.popups.alert({
-      title: INTIMATION_ERROR_TITLE,
-      text: failureText(answer, FAILURE_TEXTS.other),
-    });
+    if (!told.ok) return;
+    await this.popups.alert({ title: INTIMATION_TITLE, text: INTIMATION_SENT_TEXT });
+    void this.nav.back();
   }
 }

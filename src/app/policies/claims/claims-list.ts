@@ -9,16 +9,18 @@ import type { ClaimIntimationRecord } from '../../../contract/claims';
 import { Navigation } from '../../core/kernel/navigation';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
-import { SessionStore } from '../../core/kernel/session-store';
-import { STORE_KEYS as K } from '../../core/kernel/store-keys';
-import { BROWSER } from '../../platform/browser.port';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { records } from '../../shared/records';
-import { intimationRoute } from './claims-rules';
 import { ClaimDeatils, ClaimsStatusDetails } from './claims-holders';
+import { okWithList } from '../answer-rules';
 import { GetClaimsList } from './claims-services';
-import { NO_INTIMATIONS_TEXT, intimationRow, type IntimationRow } from './intimation-display-rules';
+import { IntimationRouting } from './intimation-routing';
+import {
+  INTIMATIONS_TITLE,
+  NO_INTIMATIONS_TEXT,
+  intimationRow,
+  type IntimationRow,
+} from './intimation-display-rules';
 
 /** The employee's intimations of the claims policy, newest as the server orders them. */
 /** The height of every row, which the row's style fits. */
@@ -41,10 +43,9 @@ const ROW_HEIGHT = 88;
   styleUrl: './claims-list.scss',
 })
 export class ClaimsListController extends Screen {
-  private readonly store = inject(SessionStore);
   private readonly nav = inject(Navigation);
   private readonly screenCall = inject(ScreenCall);
-  private readonly browser = inject(BROWSER);
+  private readonly routing = inject(IntimationRouting);
   private readonly holder = inject(ClaimsStatusDetails);
   private readonly intimations = inject(GetClaimsList);
   private readonly chosen = inject(ClaimDeatils);
@@ -54,21 +55,30 @@ export class ClaimsListController extends Screen {
   protected readonly rows = computed<IntimationRow[] | undefined>(() =>
     this.list()?.map(intimationRow),
   );
+  /** The text of a failed read, shown in place of the list. */
+  protected readonly failure = signal<string | undefined>(undefined);
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly emptyText = NO_INTIMATIONS_TEXT;
   private builds = 0;
 
   protected setup(): void {
     this.list.set(undefined);
+    this.failure.set(undefined);
     void this.load(++this.builds);
   }
 
   private async load(build: number): Promise<void> {
-    const answer = await this.screenCall.run(() =>
-      this.intimations.getAllClaims(this.holder.getPolicy().id ?? ''),
+    const told = await this.screenCall.told(
+      () => this.intimations.getAllClaims(this.holder.getPolicy().id ?? ''),
+      { title: INTIMATIONS_TITLE, accept: okWithList('data') },
     );
-    if (build !== this.builds || !answer) return;
-    this.list.set(hasCode(answer, RESPONSE_CODES.ok) ? records(answer.data) : []);
+    if (build !== this.builds) return;
+    // A failure is told and shows in place of the list, never as its empty line.
+    if (told.ok) this.list.set(records(told.answer.data));
+    else {
+      this.failure.set(told.text);
+      this.list.set([]);
+    }
   }
 
   open(row: IntimationRow): void {
@@ -78,8 +88,6 @@ export class ClaimsListController extends Screen {
 
   /** "New Intimation": the hub's intimation routing, for the same claims policy. */
   newIntimation(): void {
-    const route = intimationRoute(this.store.get(K.TPAURL));
-    if (route.to === 'form') void this.nav.go('app.claimsIntimation');
-    else if (route.url !== null) void this.browser.open(route.url, 'system');
+    void this.routing.follow(INTIMATIONS_TITLE);
   }
 }

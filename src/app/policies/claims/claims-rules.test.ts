@@ -69,6 +69,7 @@ describe('intimation routing', () => {
     ['null', { to: 'form' }],
     [null, { to: 'form' }],
     ['https://tpa.example/acme', { to: 'browser', url: 'https://tpa.example/acme' }],
+    ['www.tpa.example/claims', { to: 'browser', url: 'https://www.tpa.example/claims' }],
     ['', { to: 'browser', url: null }],
     ['NULL', { to: 'browser', url: null }],
     ['javascript:alert(1)', { to: 'browser', url: null }],

@@ -7,7 +7,7 @@
  */
 import { RESPONSE_CODES, hasCode } from '../../../contract/envelope';
 import { fullform } from '../../shared/filters/display-filters';
-import { safeLinkAddress } from '../../shared/filters/address-rule';
+import { outsideWebAddress } from '../../shared/filters/address-rule';
 import { filterByConditions, type ListConditions } from '../../shared/list-conditions';
 import { isRecord, records } from '../../shared/records';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
@@ -17,6 +17,9 @@ import type { ClaimsPolicy } from './claims-holders';
 export const CLAIMS_TITLE = 'Claims';
 export const NO_CLAIM_FORM_TEXT = 'The claims form is not available';
 export const NO_POLICIES_TEXT = 'No Policies Available';
+/** Told when the claims administrator's address is no web address the browser can open. */
+export const NO_TPA_SITE_TEXT =
+  "The claims administrator's site cannot be opened: its address is not a web address.";
 
 /** The voluntary policies the claims and e-cards screens keep. */
 export const KEPT_VOLUNTARY: ListConditions = { isMapped: 1, policyAccessLevel: '!NO_ACCESS' };
@@ -91,14 +94,15 @@ export function inAppClaims(tpaUrl: string | null): boolean {
 /**
  * Where "Claim Intimation" (and "New Intimation") leads: the in-app form, or
  * the claims administrator's site in the system browser. Only a web address
- * (http or https) is opened; any other text opens nothing.
+ * is opened (http or https, or a host and path written without a scheme,
+ * opened over https); for any other text `url` is null and the screen says
+ * the site cannot be opened.
  */
 export type IntimationRoute = { to: 'form' } | { to: 'browser'; url: string | null };
 
 export function intimationRoute(tpaUrl: string | null): IntimationRoute {
   if (inAppClaims(tpaUrl)) return { to: 'form' };
-  const safe = safeLinkAddress(tpaUrl);
-  return { to: 'browser', url: safe !== null && /^https?:\/\//i.test(safe) ? safe : null };
+  return { to: 'browser', url: outsideWebAddress(tpaUrl) };
 }
 
 /**

@@ -6,10 +6,10 @@ import type { ClaimStatusEntry } from '../../../contract/claims';
 import { Navigation } from '../../core/kernel/navigation';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { records } from '../../shared/records';
-import { NO_CLAIMS_TEXT, statusListRows } from './claim-status-rules';
+import { okWithList } from '../answer-rules';
+import { NO_CLAIMS_TEXT, STATUS_LIST_TITLE, statusListRows } from './claim-status-rules';
 import { GetClaims } from './claims-services';
 import { ClaimsStatusDetails } from './claims-holders';
 
@@ -35,26 +35,32 @@ export class ClaimsStatusListController extends Screen {
   protected readonly rows = computed(() =>
     this.list()?.map((claim) => ({ claim, lines: statusListRows(claim) })),
   );
+  /** The text of a failed read, shown in place of the list. */
+  protected readonly failure = signal<string | undefined>(undefined);
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly emptyText = NO_CLAIMS_TEXT;
   private builds = 0;
 
   protected setup(): void {
     this.list.set(undefined);
+    this.failure.set(undefined);
     void this.load(++this.builds);
   }
 
   private async load(build: number): Promise<void> {
     const policy = this.holder.getPolicy();
-    const answer = await this.screenCall.run(() =>
-      this.claims.getAllClaimsStatus(policy.id ?? '', policy.type ?? ''),
+    const told = await this.screenCall.told(
+      () => this.claims.getAllClaimsStatus(policy.id ?? '', policy.type ?? ''),
+      { title: STATUS_LIST_TITLE, accept: okWithList('result') },
     );
-    if (build !== this.builds || !answer) return;
-    if (!hasCode(answer, RESPONSE_CODES.ok)) {
+    if (build !== this.builds) return;
+    // A failure is told and shows in place of the list; the all-claims slot keeps its value.
+    if (!told.ok) {
+      this.failure.set(told.text);
       this.list.set([]);
       return;
     }
-    const claims = records<ClaimStatusEntry>(answer.result);
+    const claims = records<ClaimStatusEntry>(told.answer.result);
     this.holder.setAll(claims);
     this.list.set(claims);
   }

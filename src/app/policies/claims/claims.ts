@@ -12,11 +12,13 @@ import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
-import { BROWSER } from '../../platform/browser.port';
-import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
+import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { GetClaimsForm } from './claims-services';
 import { ClaimsStatusDetails } from './claims-holders';
+import { IntimationRouting } from './intimation-routing';
+import { KeptVoluntaryPolicies } from './kept-voluntary';
 import {
   CLAIMS_TITLE,
   CLAIM_PROCESS_DOCUMENTS,
@@ -25,8 +27,6 @@ import {
   claimFormDocument,
   claimFormPath,
   claimsView,
-  intimationRoute,
-  keptVoluntary,
   toggled,
   type BaseType,
   type ClaimFormKind,
@@ -43,7 +43,15 @@ import {
 @Component({
   selector: 'app-claims',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CollapsibleSectionComponent, IonList, IonItem, IonLabel, IonButton],
+  imports: [
+    IonContent,
+    CollapsibleSectionComponent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    CallFailureLineComponent,
+  ],
   templateUrl: './claims.html',
   styleUrl: './claims.scss',
 })
@@ -52,8 +60,8 @@ export class ClaimsController extends Screen {
   private readonly nav = inject(Navigation);
   private readonly popups = inject(Popups);
   private readonly screenCall = inject(ScreenCall);
-  private readonly browser = inject(BROWSER);
-  private readonly voluntaryServices = inject(VoluntaryServices);
+  private readonly routing = inject(IntimationRouting);
+  private readonly keptVoluntary = inject(KeptVoluntaryPolicies);
   private readonly forms = inject(GetClaimsForm);
   private readonly fetchFile = inject(FetchFile);
   private readonly holder = inject(ClaimsStatusDetails);
@@ -62,6 +70,8 @@ export class ClaimsController extends Screen {
   private readonly tpaUrl = signal<string | null>(null);
   /** The kept voluntary policies; undefined until the list has arrived at code 0. */
   private readonly voluntary = signal<VoluntaryPolicySummary[] | undefined>(undefined);
+  /** The text of a failed voluntary list, shown where its sections would be. */
+  protected readonly failure = signal<string | undefined>(undefined);
   protected readonly open = signal<ReadonlySet<string>>(OPEN_AT_ENTRY);
   protected readonly openDownloads = signal<ReadonlySet<string>>(new Set());
   private builds = 0;
@@ -74,15 +84,18 @@ export class ClaimsController extends Screen {
     this.policySet.set(this.store.getRecord<unknown>(K.POLICYDETAILS));
     this.tpaUrl.set(this.store.get(K.TPAURL));
     this.voluntary.set(undefined);
+    this.failure.set(undefined);
     this.open.set(OPEN_AT_ENTRY);
     this.openDownloads.set(new Set());
     void this.getStatusData(++this.builds);
   }
 
+  /** The voluntary policies; a failure is told and its text shows below the base sections. */
   private async getStatusData(build: number): Promise<void> {
-    const answer = await this.screenCall.run(() => this.voluntaryServices.getAllVotingPolicies());
+    const kept = await this.keptVoluntary.load(CLAIMS_TITLE);
     if (build !== this.builds) return;
-    this.voluntary.set(keptVoluntary(answer));
+    if (kept.ok) this.voluntary.set(kept.policies);
+    else this.failure.set(kept.text);
   }
 
   expandCollapseAccordian(key: string): void {
@@ -126,9 +139,7 @@ export class ClaimsController extends Screen {
       void this.nav.go('app.claimsList');
       return;
     }
-    const route = intimationRoute(this.tpaUrl());
-    if (route.to === 'form') void this.nav.go('app.claimsIntimation');
-    else if (route.url !== null) void this.browser.open(route.url, 'system');
+    void this.routing.follow(CLAIMS_TITLE);
   }
 
   claimsProcedure(type: BaseType): void {
@@ -138,11 +149,18 @@ export class ClaimsController extends Screen {
 
   download_form(kind: ClaimFormKind, policyId: number | string | undefined): Promise<void> {
     return this.screenCall
-      .once('claim form ' + kind + ' ' + String(policyId), async () => {
+      .once(this, 'claim form ' + kind + ' ' + String(policyId), async () => {
         const path = claimFormPath(kind, this.store.get(K.COMPANYID), policyId);
-        const answer = await this.screenCall.run(() => this.forms.getClaimsForm(path));
-        if (!answer) return;
-        const document = claimFormDocument(answer);
+        // The response code is not read: an answer that lists a document leads
+        // to it whatever its code. A failed request, or a refused answer that
+        // lists none, is told; the download itself keeps its own behaviour.
+        const told = await this.screenCall.told(() => this.forms.getClaimsForm(path), {
+          title: CLAIMS_TITLE,
+          accept: (answer) =>
+            claimFormDocument(answer) !== undefined || hasCode(answer, RESPONSE_CODES.ok),
+        });
+        if (!told.ok) return;
+        const document = claimFormDocument(told.answer);
         if (document) await this.fetchFile.getFile(document.path, document.name);
         else await this.popups.alert({ title: CLAIMS_TITLE, text: NO_CLAIM_FORM_TEXT });
       })

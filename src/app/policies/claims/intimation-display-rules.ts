@@ -8,6 +8,7 @@ import type { ClaimIntimationRecord } from '../../../contract/claims';
 import { capitalize, dateFormat, NOT_AVAILABLE } from '../../shared/filters/display-filters';
 import { moneyText } from '../../voluntary/enrolment/premium-rules';
 
+export const INTIMATIONS_TITLE = 'Claims Intimations List';
 export const NO_INTIMATIONS_TEXT = 'No Claim Intimations available';
 
 /** A number, or a text that reads as one; undefined for anything else. */

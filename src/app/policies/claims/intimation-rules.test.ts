@@ -191,7 +191,6 @@ describe('the request body', () => {
         city: ' Pune',
       },
       choices,
-      new Set(),
     );
     expect(Object.entries(body)).toEqual([
       ['relation', 'spouse'],
@@ -220,7 +219,6 @@ describe('the request body', () => {
         remarks: ' none ',
       },
       choices,
-      new Set(),
     );
     expect(Object.keys(body)).toEqual([
       'relation',
@@ -248,21 +246,24 @@ describe('the request body', () => {
     });
   });
 
-  it('keeps an optional field that was typed into and emptied again, as the empty text', () => {
-    const body = intimationBody(
-      { ...FILLED, remarks: '  ' },
-      choices,
-      new Set(['remarks', 'amount']),
-    );
-    expect(body.remarks).toBe('');
-    expect('amount' in body).toBe(false);
+  it.each<[string, Partial<IntimationValues>]>([
+    ['a pin code typed and cleared', { hospitalPincode: '' }],
+    ['a pin code of spaces', { hospitalPincode: '   ' }],
+    ['a remark of spaces', { remarks: '  ' }],
+    ['a TPA id of spaces', { tpaIdentification: ' ' }],
+    ['the empty claim type picked again', { intimationType: '' }],
+    ['doctor and physician names of spaces', { doctorName: ' ', physicianName: '  ' }],
+    ['an amount of spaces', { amount: '  ' }],
+  ])('leaves out %s', (_name, change) => {
+    const body = intimationBody({ ...FILLED, ...change }, choices);
+    for (const key of Object.keys(change)) expect(key in body).toBe(false);
   });
 
   it('has no discharge date key when none is picked', () => {
-    expect('dateOfDischarge' in intimationBody(FILLED, choices, new Set())).toBe(false);
+    expect('dateOfDischarge' in intimationBody(FILLED, choices)).toBe(false);
   });
 
   it('sends "Self" as the relation of the employee', () => {
-    expect(intimationBody(FILLED, choices, new Set()).relation).toBe('Self');
+    expect(intimationBody(FILLED, choices).relation).toBe('Self');
   });
 });

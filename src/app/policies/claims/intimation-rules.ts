@@ -212,7 +212,7 @@ export function intimationMessages(
   return out;
 }
 
-/** The optional fields, left out of the body while the user has never filled them. */
+/** The optional text fields: each left out of the body while it holds nothing but spaces. */
 const OPTIONAL_TEXTS = [
   'tpaIdentification',
   'physicianName',
@@ -226,20 +226,21 @@ const OPTIONAL_TEXTS = [
  * The request body, keys in the order the server takes them. Typed texts go
  * trimmed and the patient name as the form filled it; `relation` is the
  * chosen entry's relation code; the amount goes as a number; the dates as
- * picked; an optional field the user never filled (`typed`) and an unpicked
- * discharge date are left out.
+ * picked. An optional field that is empty or only spaces is left out, never
+ * sent as the empty text (the server checks every field it is given, so an
+ * emptied pin code would refuse the whole intimation), and so is an unpicked
+ * discharge date.
  */
 export function intimationBody(
   values: IntimationValues,
   choices: readonly PatientChoice[],
-  typed: ReadonlySet<IntimationField>,
 ): ClaimIntimationBody {
   const choice = values.relation === '' ? undefined : choices[Number(values.relation)];
   const relation = choice?.dependantRelation;
   const optional = new Map<string, string>();
   for (const field of OPTIONAL_TEXTS) {
     const text = values[field].trim();
-    if (text !== '' || typed.has(field)) optional.set(field, text);
+    if (text !== '') optional.set(field, text);
   }
   const amount = values.amount.trim();
   const body: Record<string, unknown> = {

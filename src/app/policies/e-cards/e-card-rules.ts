@@ -8,6 +8,7 @@ import { capitalize, fullform } from '../../shared/filters/display-filters';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
 import { NO_POLICIES_TEXT, firstPolicy, lastSegment, voluntaryKey } from '../claims/claims-rules';
 
+export const ECARDS_TITLE = 'E-Cards';
 export const NO_ECARDS_TEXT = 'No E-cards available';
 
 export interface ECardSection {

@@ -24,9 +24,37 @@ describe('the chart data', () => {
     expect(data?.slices.map((s) => s.value)).toEqual(values);
   });
 
-  it.each([0, -1, Number.NaN, undefined])('a sum insured of %s shows no chart', (sumInsured) => {
-    expect(generateGraph(sumInsured, 10)).toBeUndefined();
+  it.each([
+    ['nothing settled', 0, 0, '100%', [['Balance Sum Insured', 0, 'Balance Sum Insured, ₹0']]],
+    [
+      'a negative settled total',
+      0,
+      -5,
+      '100%',
+      [['Balance Sum Insured', 0, 'Balance Sum Insured, ₹0']],
+    ],
+    [
+      'claims settled',
+      0,
+      1500,
+      '0%',
+      [
+        ['Balance Sum Insured', 0, 'Balance Sum Insured, ₹0'],
+        ['Settled Amount', 1500, 'Settled Amount, ₹1,500.00'],
+      ],
+    ],
+  ])('a sum insured of 0 with %s is drawn', (_case, sumInsured, settled, centre, slices) => {
+    const data = generateGraph(sumInsured, settled);
+    expect(data?.centre).toBe(centre);
+    expect(data?.slices.map((s) => [s.label, s.value, s.tip])).toEqual(slices);
   });
+
+  it.each([-1, Number.NaN, Number.POSITIVE_INFINITY, undefined, '100000'])(
+    'a sum insured of %s shows no chart',
+    (sumInsured) => {
+      expect(generateGraph(sumInsured, 10)).toBeUndefined();
+    },
+  );
 
   it('names the slices with their tool texts', () => {
     expect(generateGraph(100000, 25000.5)?.slices).toEqual([

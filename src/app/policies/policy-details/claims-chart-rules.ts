@@ -134,14 +134,19 @@ export function contrastRatio(one: string, other: string): number {
 }
 
 /**
- * The doughnut for a sum insured and a settled total. The settled total is
- * held to the sum insured, so no share is negative; a sum insured that is no
- * positive number gives no chart (undefined).
+ * The doughnut for a sum insured and a settled total. Nothing settled gives
+ * "100%" and the one balance slice, a sum insured of 0 included. The settled
+ * total is held to the sum insured, so no share is negative; a sum insured of
+ * 0 with claims settled shows nothing left ("0%") beside the settled total
+ * itself, since holding that to 0 would read as a cover still whole. A sum
+ * insured that is no number, or is negative, gives no chart (undefined).
  */
 export function generateGraph(sumInsured: unknown, settled: unknown): ChartData | undefined {
-  const total = amountOf(sumInsured);
-  if (total <= 0) return undefined;
-  const used = Math.min(Math.max(amountOf(settled), 0), total);
+  if (typeof sumInsured !== 'number' || !Number.isFinite(sumInsured) || sumInsured < 0)
+    return undefined;
+  const total = sumInsured;
+  const claimed = Math.max(amountOf(settled), 0);
+  const used = total === 0 ? claimed : Math.min(claimed, total);
   if (used === 0) {
     return {
       centre: '100%',
@@ -151,6 +156,15 @@ export function generateGraph(sumInsured: unknown, settled: unknown): ChartData 
           value: total,
           tip: `Balance Sum Insured, ${moneyText(total, 0)}`,
         },
+      ],
+    };
+  }
+  if (total === 0) {
+    return {
+      centre: '0%',
+      slices: [
+        { label: 'Balance Sum Insured', value: 0, tip: `Balance Sum Insured, ${moneyText(0, 0)}` },
+        { label: 'Settled Amount', value: used, tip: `Settled Amount, ${moneyText(used, 2)}` },
       ],
     };
   }

@@ -89,13 +89,17 @@ export class DoughnutChartComponent implements OnDestroy {
   private draw(data: ChartData): void {
     this.chart?.destroy();
     const tips = data.slices.map((s) => s.tip);
+    const values = data.slices.map((s) => s.value);
+    // A chart whose slices are all 0 (a sum insured of 0, nothing settled)
+    // still shows its first slice as the whole ring, with its own tool text.
+    const drawn = values.some((v) => v > 0) ? values : values.map((_, i) => (i === 0 ? 1 : 0));
     this.chart = new Chart(this.canvas().nativeElement, {
       type: 'doughnut',
       data: {
         labels: data.slices.map((s) => s.label),
         datasets: [
           {
-            data: data.slices.map((s) => s.value),
+            data: drawn,
             backgroundColor: [CHART_COLOURS.balance, CHART_COLOURS.settled],
             borderWidth: 0,
           },

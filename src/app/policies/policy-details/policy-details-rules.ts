@@ -25,6 +25,10 @@ import {
 import { isRecord, records } from '../../shared/records';
 import { moneyText } from '../../voluntary/enrolment/premium-rules';
 
+export const DETAILS_TITLE = 'Policy Details';
+/** Leads the claims part's line when the policy's claims could not be had. */
+export const CLAIMS_UNAVAILABLE = 'Claims data unavailable: ';
+
 /** The ordered label-to-text map of a policy's sum insured, handed to the top-up screen. */
 export type SumInsuredMap = ReadonlyMap<string, string>;
 

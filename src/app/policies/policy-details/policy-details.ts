@@ -5,13 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import {
-  chevronDownOutline,
-  chevronUpOutline,
-  documentTextOutline,
-  listOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { chevronDownOutline } from '../../shared/icons/chevron-down-outline';
+import { chevronUpOutline } from '../../shared/icons/chevron-up-outline';
+import { documentTextOutline } from '../../shared/icons/document-text-outline';
+import { listOutline } from '../../shared/icons/list-outline';
+import { shieldCheckmarkOutline } from '../../shared/icons/shield-checkmark-outline';
 import { isVisible } from '../../core/company-config/company-field-config';
 import { EmployeeStatus } from '../../core/lookups/employee-status';
 import { Navigation } from '../../core/kernel/navigation';
@@ -19,11 +17,19 @@ import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { NOT_AVAILABLE } from '../../shared/filters/display-filters';
 import { LabelRowsComponent } from '../../shared/label-rows';
 import { ReadMoreComponent } from '../../shared/read-more';
 import { moneyText } from '../../voluntary/enrolment/premium-rules';
-import { ClaimsStatus, PolicyDetails, PolicyID, PolicySI } from '../policy-set/policy-holders';
+import {
+  ClaimsStatus,
+  ClaimsStatusFailure,
+  PolicyDetails,
+  PolicyID,
+  PolicySI,
+} from '../policy-set/policy-holders';
+import { heldId } from '../policy-set/held-id';
 import type { BasePolicy } from '../policy-set/policy-records';
 import { Listtopup, TopupDetails } from '../top-ups/topup-services';
 import { joinerStatus, topupAvailability, type TopupFlags } from '../top-ups/topup-rules';
@@ -37,7 +43,10 @@ import {
   type RelationBucket,
 } from './claims-chart-rules';
 import { DoughnutChartComponent } from './doughnut-chart';
+import { okWithList } from '../answer-rules';
 import {
+  CLAIMS_UNAVAILABLE,
+  DETAILS_TITLE,
   designationOf,
   featureSections,
   groupMedicalTerms,
@@ -68,6 +77,7 @@ type SectionKey = 'insurance_detail' | 'sum_insured' | FeatureSection['key'];
     LabelRowsComponent,
     ReadMoreComponent,
     DoughnutChartComponent,
+    CallFailureLineComponent,
   ],
   templateUrl: './policy-details.html',
   styleUrl: './policy-details.scss',
@@ -78,6 +88,7 @@ export class PolicyDetailsController extends Screen {
   private readonly screenCall = inject(ScreenCall);
   private readonly policyHolder = inject(PolicyDetails);
   private readonly claimsHolder = inject(ClaimsStatus);
+  private readonly claimsFailureHolder = inject(ClaimsStatusFailure);
   private readonly policySI = inject(PolicySI);
   private readonly policyID = inject(PolicyID);
   private readonly listtopup = inject(Listtopup);
@@ -94,6 +105,8 @@ export class PolicyDetailsController extends Screen {
   protected readonly buckets = signal<RelationBucket[]>([]);
   protected readonly chartCard = signal<ChartCard>('none');
   protected readonly chart = signal<ChartData | undefined>(undefined);
+  /** The claims part marked as unavailable: why the claims could not be had, or undefined. */
+  protected readonly claimsFailure = signal<string | undefined>(undefined);
   /** The bucket chosen in the picker; "" is the empty choice. */
   protected readonly bucket = signal<string>('Self');
   protected readonly topup = signal<TopupFlags | undefined>(undefined);
@@ -124,7 +137,16 @@ export class PolicyDetailsController extends Screen {
 
   protected setup(): void {
     const policy = this.policyHolder.getter() as BasePolicy;
+    // Opened by its address with no policy chosen: there is nothing to show
+    // nor any id to ask with, so back to the list to choose one.
+    if (heldId(policy.policyId) === undefined) {
+      this.policy.set({});
+      void this.nav.go('app.mypolicy', { back: true });
+      return;
+    }
     this.claims = this.claimsHolder.getter();
+    const failure = this.claimsFailureHolder.getter();
+    this.claimsFailure.set(failure === undefined ? undefined : CLAIMS_UNAVAILABLE + failure);
     const config = this.store.getRecord<unknown>(K.CUSTOMEFIELDS);
     const chartOnly = isVisible(
       config,
@@ -163,8 +185,13 @@ export class PolicyDetailsController extends Screen {
 
   /** The availability check of the top-ups; its flags decide the footer. */
   private async topupoptions(policy: BasePolicy, build: number): Promise<void> {
-    const answer = await this.screenCall.run(() => this.listtopup.gettopupoptions(policy.policyId));
-    if (build !== this.builds || answer === null) return;
+    const told = await this.screenCall.told(() => this.listtopup.gettopupoptions(policy.policyId), {
+      title: DETAILS_TITLE,
+      accept: okWithList('data'),
+    });
+    // A failed check is told; the footer then stays away, as nothing is known to offer.
+    if (build !== this.builds || !told.ok) return;
+    const answer = told.answer;
     this.topupDetails.setter(answer.data);
     const status = joinerStatus(
       this.employeeStatus.getEmployeeStatusDetialsByPolicy(policy.policyId),

@@ -4,26 +4,27 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { RESPONSE_CODES, hasCode } from '../../../contract/envelope';
-import { BusyIndicator } from '../../core/kernel/busy-indicator';
 import { Navigation } from '../../core/kernel/navigation';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { ListDependents } from '../../records/dependants/list-dependents';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { LabelRowsComponent } from '../../shared/label-rows';
-import { records } from '../../shared/records';
+import { isRecord, records } from '../../shared/records';
 import { voluntaryData } from '../../voluntary/enrolment/voluntary-data';
 import { VoluntaryPolicy } from '../../voluntary/voluntary-policies/voluntary-policy';
 import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
 import type { VoluntaryPolicyRecord } from '../../../contract/voluntary';
 import { PoliciesServices } from '../policy-set/policies-services';
-import { ClaimsStatus, PolicyDetails } from '../policy-set/policy-holders';
+import { ClaimsStatus, ClaimsStatusFailure, PolicyDetails } from '../policy-set/policy-holders';
 import type { BasePolicy } from '../policy-set/policy-records';
 import { GetClaims } from '../claims/claims-services';
+import { okWithList, okWithRecord } from '../answer-rules';
 import {
+  POLICIES_TITLE,
   baseCard,
   basePolicies,
   datesShown,
@@ -41,14 +42,21 @@ import {
 @Component({
   selector: 'app-policy-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, LabelRowsComponent],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    LabelRowsComponent,
+    CallFailureLineComponent,
+  ],
   templateUrl: './policy-list.html',
   styleUrl: './policy-list.scss',
 })
 export class MypoliciesController extends Screen {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(Navigation);
-  private readonly busy = inject(BusyIndicator);
   private readonly screenCall = inject(ScreenCall);
   private readonly policiesServices = inject(PoliciesServices);
   private readonly voluntaryServices = inject(VoluntaryServices);
@@ -58,12 +66,15 @@ export class MypoliciesController extends Screen {
   private readonly getClaims = inject(GetClaims);
   private readonly policyDetails = inject(PolicyDetails);
   private readonly claimsStatus = inject(ClaimsStatus);
+  private readonly claimsFailure = inject(ClaimsStatusFailure);
 
   private readonly dates = signal(false);
   private readonly base = signal<BasePolicy[]>([]);
   private readonly noPolicies = signal(false);
   /** Undefined until the voluntary answer has arrived at code 0. */
   private readonly voluntary = signal<VoluntaryPolicySummary[] | undefined>(undefined);
+  /** The text of a failed read, shown where the cards would be. */
+  protected readonly failure = signal<string | undefined>(undefined);
   private builds = 0;
 
   /** The voluntary cards, then the base cards, each with what its tap opens. */
@@ -86,73 +97,83 @@ export class MypoliciesController extends Screen {
     this.base.set([]);
     this.noPolicies.set(false);
     this.voluntary.set(undefined);
+    this.failure.set(undefined);
     void this.listAllPolicies(++this.builds);
   }
 
-  /** The policy set, then the voluntary policies; the indicator stays up until the last answer. */
+  /**
+   * The policy set, then the voluntary policies. A failure of either is told
+   * and its text shows where the cards would be; after a failed policy set the
+   * voluntary policies are not asked for (one failure, one alert; entering the
+   * screen again asks again).
+   */
   private async listAllPolicies(build: number): Promise<void> {
-    this.busy.show();
-    try {
-      const answer = await this.screenCall.run(() => this.policiesServices.getAllPolicies(), {
-        busy: false,
-      });
-      if (build !== this.builds || answer === null) return;
-      const voluntary = this.screenCall.run(() => this.voluntaryServices.getAllVotingPolicies(), {
-        busy: false,
-      });
-      const { list, noPolicies } = basePolicies(answer.data);
-      this.base.set(list);
-      this.noPolicies.set(noPolicies);
-      const kept = keptVoluntaryPolicies(await voluntary);
-      if (build === this.builds) this.voluntary.set(kept);
-    } finally {
-      if (build === this.builds) this.busy.hide();
+    const set = await this.screenCall.told(() => this.policiesServices.getAllPolicies(), {
+      title: POLICIES_TITLE,
+      accept: okWithRecord('data'),
+    });
+    if (build !== this.builds) return;
+    if (!set.ok) {
+      this.failure.set(set.text);
+      return;
     }
+    const voluntary = this.screenCall.told(() => this.voluntaryServices.getAllVotingPolicies(), {
+      title: POLICIES_TITLE,
+      accept: okWithList('data'),
+    });
+    const { list, noPolicies } = basePolicies(set.answer.data);
+    this.base.set(list);
+    this.noPolicies.set(noPolicies);
+    const answer = await voluntary;
+    if (build !== this.builds) return;
+    if (answer.ok) this.voluntary.set(keptVoluntaryPolicies(answer.answer));
+    else this.failure.set(answer.text);
   }
 
   /** A voluntary card: its members (when voted), then its record into the enrolment model. */
   showVoluntaryDetails(summary: VoluntaryPolicySummary): void {
-    void this.screenCall.once('showVoluntaryDetails', async () => {
-      this.busy.show();
-      try {
-        const answer = await this.screenCall.run(
-          () => this.voluntaryPolicy.getDetails(summary.eb_policy_product_id),
-          { busy: false },
+    void this.screenCall.once(this, 'showVoluntaryDetails', async () => {
+      const details = await this.screenCall.told(
+        () => this.voluntaryPolicy.getDetails(summary.eb_policy_product_id),
+        {
+          title: POLICIES_TITLE,
+          accept: (a) => okWithRecord('data')(a) && isRecord(a.data?.policyData),
+        },
+      );
+      if (!details.ok) return;
+      const record = details.answer.data?.policyData as VoluntaryPolicyRecord;
+      if (record.isEmployeeAlreadyVoted === 1) {
+        const members = await this.screenCall.told(
+          () => this.listDependents.getAllDependentsByPolicy(record.ebPolicyProductId),
+          { title: POLICIES_TITLE, accept: okWithList('dependantsData') },
         );
-        if (!answer || !hasCode(answer, RESPONSE_CODES.ok)) return;
-        const record = answer.data?.policyData as VoluntaryPolicyRecord | undefined;
-        if (!record) return;
-        if (record.isEmployeeAlreadyVoted === 1) {
-          const members = await this.screenCall.run(
-            () => this.listDependents.getAllDependentsByPolicy(record.ebPolicyProductId),
-            { busy: false },
-          );
-          if (!members || !hasCode(members, RESPONSE_CODES.ok)) return;
-          this.enrolment.setAll(members.dependantsData ?? []);
-        }
-        this.enrolment.setPolicyDetails(record);
-        this.enrolment.setPageFrom(true);
-        this.busy.hide();
-        await this.nav.go('app.voluntaryVotingDetails');
-      } finally {
-        this.busy.hide();
+        if (!members.ok) return;
+        this.enrolment.setAll(members.answer.dependantsData ?? []);
       }
+      this.enrolment.setPolicyDetails(record);
+      this.enrolment.setPageFrom(true);
+      await this.nav.go('app.voluntaryVotingDetails');
     });
   }
 
-  /** A base card: the policy into its holder; a group medical policy's claims first. */
+  /**
+   * A base card: the policy into its holder; a group medical policy's claims
+   * first. Claims that cannot be had are told, and the details open without
+   * them, their part marked as unavailable.
+   */
   showDetails(policy: BasePolicy): void {
-    void this.screenCall.once('showDetails', async () => {
+    void this.screenCall.once(this, 'showDetails', async () => {
       this.policyDetails.setter(policy);
       if (policy.policyType !== 'GMC') {
         await this.nav.go('app.policyDetails');
         return;
       }
-      const answer = await this.screenCall.run(() =>
-        this.getClaims.getAllClaimsStatus(policy.policyId, policy.policyType),
+      const answer = await this.screenCall.told(
+        () => this.getClaims.getAllClaimsStatus(policy.policyId, policy.policyType),
+        { title: POLICIES_TITLE, accept: okWithList('result') },
       );
-      if (!answer || !hasCode(answer, RESPONSE_CODES.ok)) return;
-      this.claimsStatus.setter(records(answer.result));
+      this.claimsStatus.setter(answer.ok ? records(answer.answer.result) : []);
+      this.claimsFailure.setter(answer.ok ? undefined : answer.text);
       await this.nav.go('app.policyDetails');
     });
   }

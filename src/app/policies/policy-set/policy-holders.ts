@@ -25,6 +25,18 @@ export class ClaimsStatus extends SetterHolder<readonly HeldClaimStatus[]> {
   }
 }
 
+/**
+ * Why the claim statuses of the group medical policy last opened could not be
+ * had (the text told to the employee), or undefined when they arrived; the
+ * details screen then marks its claims part as unavailable.
+ */
+@Injectable({ providedIn: 'root' })
+export class ClaimsStatusFailure extends SetterHolder<string | undefined> {
+  constructor() {
+    super(undefined);
+  }
+}
+
 /** The sum-insured map of the policy on the details screen, for the top-up screen. */
 @Injectable({ providedIn: 'root' })
 export class PolicySI extends SetterHolder<ReadonlyMap<string, string>> {

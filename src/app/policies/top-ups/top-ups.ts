@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { RESPONSE_CODES, hasCode, type Envelope } from '../../../contract/envelope';
+import type { Envelope } from '../../../contract/envelope';
 import { isVisible } from '../../core/company-config/company-field-config';
 import { EmployeeStatus } from '../../core/lookups/employee-status';
-import { failureText, FAILURE_TEXTS } from '../../core/kernel/server-call';
+import { FAILURE_TEXTS } from '../../core/kernel/server-call';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
@@ -13,6 +13,8 @@ import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { dateFormat } from '../../shared/filters/display-filters';
 import { LabelRowsComponent } from '../../shared/label-rows';
 import { records } from '../../shared/records';
+import { Navigation } from '../../core/kernel/navigation';
+import { heldId } from '../policy-set/held-id';
 import { PolicyID, PolicySI } from '../policy-set/policy-holders';
 import {
   TOPUP_TEXTS,
@@ -55,6 +57,7 @@ import { Applytopup, DeVotetopup, Edittopup, TopupDetails } from './topup-servic
 export class TopupController extends Screen {
   private readonly store = inject(SessionStore);
   private readonly popups = inject(Popups);
+  private readonly nav = inject(Navigation);
   private readonly screenCall = inject(ScreenCall);
   private readonly topupDetails = inject(TopupDetails);
   private readonly policySI = inject(PolicySI);
@@ -108,15 +111,20 @@ export class TopupController extends Screen {
   });
 
   protected setup(): void {
+    const policyId = heldId(this.policyID.getter());
+    // Opened by its address with no policy chosen: no vote could name its
+    // policy, so back to the list to choose one.
+    if (policyId === undefined) {
+      this.offers.set([]);
+      this.selections.set([]);
+      this.head.set(undefined);
+      void this.nav.go('app.mypolicy', { back: true });
+      return;
+    }
     const data = this.topupDetails.getter();
     const group = records<TopupGroup>(data)[0];
     const offers = offersOf(data);
-    const policyId = this.policyID.getter();
-    const status = joinerStatus(
-      policyId === undefined
-        ? undefined
-        : this.employeeStatus.getEmployeeStatusDetialsByPolicy(policyId),
-    );
+    const status = joinerStatus(this.employeeStatus.getEmployeeStatusDetialsByPolicy(policyId));
     const now = new Date();
     const config = this.store.getRecord<unknown>(K.CUSTOMEFIELDS);
     this.offers.set(offers);
@@ -145,12 +153,13 @@ export class TopupController extends Screen {
   applyForTopup(index: number): void {
     const offer = this.offers()[index];
     if (!offer) return;
-    void this.screenCall.once('topup', async () => {
+    void this.screenCall.once(this, 'topup', async () => {
       const step = applyStep(this.selected(index));
       if (!(await this.confirmed(step)) || step.kind !== 'confirm') return;
-      const policyId = this.policyID.getter() ?? '';
+      const ids = await this.idsOf(offer);
+      if (!ids) return;
       const answer = await this.send(() =>
-        this.applyCall.applytopup(policyId, offer.topupId, step.siVariationId),
+        this.applyCall.applytopup(ids.policyId, ids.topupId, step.siVariationId),
       );
       if (answer) this.changed(() => markVoted(offer, step.siVariationId));
     });
@@ -159,7 +168,7 @@ export class TopupController extends Screen {
   editTopup(index: number): void {
     const offer = this.offers()[index];
     if (!offer) return;
-    void this.screenCall.once('topup', async () => {
+    void this.screenCall.once(this, 'topup', async () => {
       const step = editStep(offer, this.selected(index));
       if (
         !(await this.confirmed(step)) ||
@@ -168,9 +177,10 @@ export class TopupController extends Screen {
       )
         return;
       const previous = step.oldSiVariationId;
-      const policyId = this.policyID.getter() ?? '';
+      const ids = await this.idsOf(offer);
+      if (!ids) return;
       const answer = await this.send(() =>
-        this.editCall.edittopup(policyId, offer.topupId, step.siVariationId, previous),
+        this.editCall.edittopup(ids.policyId, ids.topupId, step.siVariationId, previous),
       );
       if (answer) this.changed(() => markEdited(offer, step.siVariationId, previous));
     });
@@ -179,20 +189,35 @@ export class TopupController extends Screen {
   deVoteTopup(index: number): void {
     const offer = this.offers()[index];
     if (!offer) return;
-    void this.screenCall.once('topup', async () => {
+    void this.screenCall.once(this, 'topup', async () => {
       const ok = await this.popups.confirm({
         title: TOPUP_TITLE,
         text: TOPUP_TEXTS.confirmDeVote,
       });
       if (!ok) return;
-      const policyId = this.policyID.getter() ?? '';
-      const answer = await this.send(() => this.deVoteCall.deVote(policyId, offer.topupId));
+      const ids = await this.idsOf(offer);
+      if (!ids) return;
+      const answer = await this.send(() => this.deVoteCall.deVote(ids.policyId, ids.topupId));
       if (!answer) return;
       this.changed(() => {
         markWithdrawn(offer);
         this.selections.update((all) => all.map((s, i) => (i === index ? undefined : s)));
       });
     });
+  }
+
+  /**
+   * The policy's and the offer's ids a request is built from; when either is
+   * missing nothing is sent and the employee is told the step failed.
+   */
+  private async idsOf(
+    offer: TopupOffer,
+  ): Promise<{ policyId: number | string; topupId: number | string } | undefined> {
+    const policyId = heldId(this.policyID.getter());
+    const topupId = heldId(offer.topupId);
+    if (policyId !== undefined && topupId !== undefined) return { policyId, topupId };
+    await this.popups.alert({ title: TOPUP_TITLE, text: FAILURE_TEXTS.other });
+    return undefined;
   }
 
   /** An alert step shows its text and stops; a confirmation step asks. */
@@ -209,18 +234,15 @@ export class TopupController extends Screen {
   }
 
   /**
-   * Sends under the busy indicator and shows the answer's text; true at code 0
-   * once its alert is closed. A failed request shows nothing and changes nothing.
+   * Sends under the busy indicator: at code 0 shows the answer's text and is
+   * true once that alert is closed; a refused answer or a failed request is
+   * told (the server's words, or the fixed failure text) and changes nothing.
    */
   private async send(call: () => Promise<Envelope>): Promise<boolean> {
-    const answer = await this.screenCall.run(call);
-    if (!answer) return false;
-    const done = hasCode(answer, RESPONSE_CODES.ok);
-    const text = done
-      ? String(answer.responseDesc ?? '')
-      : failureText(answer, FAILURE_TEXTS.other);
-    await this.popups.alert({ title: TOPUP_TITLE, text });
-    return done;
+    const told = await this.screenCall.told(call, { title: TOPUP_TITLE });
+    if (!told.ok) return false;
+    await this.popups.alert({ title: TOPUP_TITLE, text: String(told.answer.responseDesc ?? '') });
+    return true;
   }
 
   private changed(change: () => void): void {

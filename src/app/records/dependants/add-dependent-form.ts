@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { cloudUploadOutline, documentOutline } from 'ionicons/icons';
+import { cloudUploadOutline } from '../../shared/icons/cloud-upload-outline';
+import { documentOutline } from '../../shared/icons/document-outline';
 import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
@@ -142,7 +143,7 @@ export class AddDependentController extends DependantForm {
 
   /** The certificate button. */
   getFile(): Promise<void | undefined> {
-    return this.screenCall.once('pick certificate', async () => {
+    return this.screenCall.once(this, 'pick certificate', async () => {
       const pick = await this.certificates.pick();
       this.certificate = pick.certificate;
       this.fileLine.set(pick.line);
@@ -151,7 +152,7 @@ export class AddDependentController extends DependantForm {
 
   /** Save. */
   save(): Promise<void | undefined> {
-    return this.screenCall.once('save dependant', () => this.saveOnce());
+    return this.screenCall.once(this, 'save dependant', () => this.saveOnce());
   }
 
   private async saveOnce(): Promise<void> {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,16 +16,18 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
+import { createOutline } from '../../shared/icons/create-outline';
+import { informationCircleOutline } from '../../shared/icons/information-circle-outline';
+import { trashOutline } from '../../shared/icons/trash-outline';
 import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { FAILURE_TEXTS, failureText } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
 import { EmployeeStatus } from '../../core/lookups/employee-status';
 import type { BasePolicy, PolicySet } from '../../policies/policy-set/policy-records';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { CoachMarkComponent } from '../../shared/coach-mark';
 import { SearchBoxComponent } from '../../shared/search-box';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
@@ -31,22 +40,15 @@ import { ApprovalSettings } from '../policy-settings/approval-settings';
 import { deleteDependent } from './delete-dependent';
 import {
   DELETE_CONFIRM_TEXT,
-  DELETE_OTHER_PLACEHOLDER,
-  DELETE_REASON_ERROR,
-  DELETE_REASON_HEADING,
-  DELETE_REASON_LABEL,
+  DELETE_ERROR_TITLE,
   DELETE_TITLE,
-  OTHER_REASON_LIMIT,
   deleteBody,
   deleteOutcome,
   deleteReasonChoices,
   deleteRefusal,
-  initialDeleteData,
   listAfterDelete,
-  reasonPopupMayClose,
-  type DeleteData,
-  type DeleteReason,
 } from './deletion-rules';
+import { DeleteReasonComponent } from './delete-reason';
 import {
   ADD_DEPENDENTS_LABEL,
   APPROVAL_NOTE_TEXT,
@@ -56,10 +58,13 @@ import {
   VOLUNTARY_GMC,
   dependantsFooter,
   dependantsListView,
+  dependantsListed,
   firstGmcPolicy,
   hasAddEditAccess,
   heldDependants,
+  settingsRead,
   settingsView,
+  voluntaryDetailsRead,
   voluntaryRelationOpen,
   type DependantRow,
 } from './dependants-rules';
@@ -76,9 +81,9 @@ import { getEmployeeRegStatus } from './get-employee-reg-status';
 import { ListDependents } from './list-dependents';
 import { PolicyServices } from './policy-services';
 import {
+  DEPENDENTS_TITLE,
   editCutOffRefusal,
   enrolmentGate,
-  isOkAnswer,
   listLoadRules,
   openRelationsForAdd,
   openRelationsForEdit,
@@ -118,6 +123,8 @@ const NO_RULES: ListLoadRules = {
     LongListRow,
     CoachMarkComponent,
     SearchBoxComponent,
+    DeleteReasonComponent,
+    CallFailureLineComponent,
   ],
   templateUrl: './dependants.html',
   styleUrl: './dependants.scss',
@@ -140,6 +147,8 @@ export class DependentsController extends Screen {
   private readonly nonVote = inject(VoluntaryNonVotePolicy);
   private readonly voluntary = inject(voluntaryData);
 
+  private readonly reasonPopup = viewChild.required(DeleteReasonComponent);
+
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly texts = {
     approvalNote: APPROVAL_NOTE_TEXT,
@@ -158,6 +167,8 @@ export class DependentsController extends Screen {
   protected readonly access = signal(false);
   /** The dependants answer, kept whole; undefined until it arrives. */
   protected readonly answer = signal<DependantsAnswer | undefined>(undefined);
+  /** The failure of the last list load, shown where the list would be. */
+  protected readonly failure = signal<string | undefined>(undefined);
   protected readonly approvalDisabled = signal(false);
   protected readonly search = signal('');
 
@@ -182,6 +193,7 @@ export class DependentsController extends Screen {
     this.policyType.set(this.policy.type);
     this.access.set(hasAddEditAccess(this.policy, this.statusEntry));
     this.answer.set(undefined);
+    this.failure.set(undefined);
     this.approvalDisabled.set(false);
     this.search.set('');
     this.loadRules = NO_RULES;
@@ -196,24 +208,38 @@ export class DependentsController extends Screen {
 
   /** The list, then the policy settings; the busy indicator stays up until the settings answer. */
   listAllDepedents(): Promise<void | undefined> {
-    return this.screenCall.once('list dependants', () => this.load());
+    return this.screenCall.once(this, 'list dependants', () => this.load());
   }
 
   private async load(): Promise<void> {
     const policy = this.policy;
-    const answer = await this.screenCall.run(() =>
-      policy.type === 'GMC'
-        ? this.listDependents.getAllDependents()
-        : this.listDependents.getAllDependentsByPolicy(policy.id ?? ''),
+    const listed = await this.screenCall.told(
+      () =>
+        policy.type === 'GMC'
+          ? this.listDependents.getAllDependents()
+          : this.listDependents.getAllDependentsByPolicy(policy.id ?? ''),
+      { title: DEPENDENTS_TITLE, accept: dependantsListed },
     );
-    if (answer === null) return;
+    if (!listed.ok) {
+      this.failure.set(listed.text);
+      return;
+    }
     // Keep the busy indicator up across the gap to the settings request.
-    const settings = this.screenCall.run(() => this.approvalSettings.getSettings(policy.id ?? ''));
+    const settings = this.screenCall.told(
+      () => this.approvalSettings.getSettings(policy.id ?? ''),
+      {
+        title: DEPENDENTS_TITLE,
+        accept: settingsRead,
+      },
+    );
+    const answer = listed.answer;
+    this.failure.set(undefined);
     this.answer.set(answer);
     this.loadRules = listLoadRules(policy.type, this.terms, answer, this.statusEntry, new Date());
-    const settingsAnswer = await settings;
-    if (settingsAnswer === null) return;
-    const view = settingsView(settingsAnswer);
+    const read = await settings;
+    // Unread settings leave the approval note up and the marriage window as it was.
+    if (!read.ok) return;
+    const view = settingsView(read.answer);
     this.approvalDisabled.set(view.approvalDisabled);
     this.approval.setFlag(view.approvalDisabled);
     this.store.remove(STORE_KEYS.MidTermDependentAdditionTimeline);
@@ -234,7 +260,9 @@ export class DependentsController extends Screen {
   // Add and edit
 
   addDependent(): Promise<void | undefined> {
-    return this.screenCall.once('dependant form', () =>
+    // Until a list has loaded, the relations held are not known.
+    if (this.answer() === undefined) return Promise.resolve(undefined);
+    return this.screenCall.once(this, 'dependant form', () =>
       this.policy.type === VOLUNTARY_GMC ? this.voluntaryHandOff() : this.baseAdd(),
     );
   }
@@ -246,7 +274,7 @@ export class DependentsController extends Screen {
     sliding?: IonItemSliding,
   ): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('dependant form', () =>
+    return this.screenCall.once(this, 'dependant form', () =>
       this.policy.type === VOLUNTARY_GMC
         ? this.voluntaryHandOff({ record, position })
         : this.baseEdit(record, dependantId),
@@ -271,12 +299,15 @@ export class DependentsController extends Screen {
 
   /** The enrolment-status gate: fetches the status again and opens the form or says why not. */
   async getEmployeeStatusAndSetOption(open: RelationOption[], kind: 'add' | 'edit'): Promise<void> {
-    const answer = await this.screenCall.run(() => this.regStatus.getEmployeeRegisteredStatus(), {
+    // A refused answer is the gate's own alert; only a failed call is told here.
+    const asked = await this.screenCall.told(() => this.regStatus.getEmployeeRegisteredStatus(), {
+      title: DEPENDENTS_TITLE,
       busy: kind === 'add',
+      accept: () => true,
     });
-    if (answer === null) return;
+    if (!asked.ok) return;
     const outcome = enrolmentGate({
-      answer,
+      answer: asked.answer,
       kind,
       open,
       statusEntry: this.statusEntry,
@@ -290,13 +321,16 @@ export class DependentsController extends Screen {
   /** Loads the voluntary policy into the enrolment model and opens its dependant form. */
   private async voluntaryHandOff(edit?: { record: DependantRecord; position: number }) {
     const policyId = this.policy.id ?? '';
-    const answer = await this.screenCall.run(() => this.voluntaryPolicy.getDetails(policyId));
-    if (answer === null || !isOkAnswer(answer)) return;
+    const read = await this.screenCall.told(() => this.voluntaryPolicy.getDetails(policyId), {
+      title: DEPENDENTS_TITLE,
+      accept: voluntaryDetailsRead,
+    });
+    if (!read.ok) return;
     this.nonVote.setEditFlag(edit !== undefined);
     if (edit) this.voluntary.setDependent(edit.record, edit.position);
     // The list itself, not a copy: the model reads the members from it.
     this.voluntary.setAll(this.held() ?? []);
-    this.voluntary.setPolicyDetails(answer.data?.policyData ?? ({} as never));
+    this.voluntary.setPolicyDetails(read.answer.data?.policyData ?? ({} as never));
     if (!edit && !this.isRelationsAvilable(this.voluntary.getPolicyDetails())) {
       return this.alert(VOLUNTARY_ALL_ADDED_ALERT);
     }
@@ -317,7 +351,7 @@ export class DependentsController extends Screen {
     sliding?: IonItemSliding,
   ): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('delete dependant', () => this.deleteRow(record));
+    return this.screenCall.once(this, 'delete dependant', () => this.deleteRow(record));
   }
 
   private async deleteRow(record: DependantRecord): Promise<void> {
@@ -330,24 +364,19 @@ export class DependentsController extends Screen {
       cancelText: 'Cancel',
     });
     if (!confirmed) return;
-    const data = await this.askReason(record);
+    const data = await this.reasonPopup().ask(deleteReasonChoices(record));
     if (!data) return;
-    const answer = await this.screenCall.run(() =>
-      this.deleter.deleteDependent(
-        record.dependantID as never,
-        deleteBody(data),
-        this.policy.id ?? '',
-      ),
+    const sent = await this.screenCall.told(
+      () =>
+        this.deleter.deleteDependent(
+          record.dependantID as never,
+          deleteBody(data),
+          this.policy.id ?? '',
+        ),
+      { title: DELETE_ERROR_TITLE },
     );
-    if (answer === null) return;
-    const outcome = deleteOutcome(answer, this.approval.getFlag());
-    if (outcome.kind === 'failed') {
-      await this.alert({
-        title: outcome.alert.title,
-        text: failureText(answer, FAILURE_TEXTS.other),
-      });
-      return;
-    }
+    if (!sent.ok) return;
+    const outcome = deleteOutcome(sent.answer, this.approval.getFlag());
     const current = this.answer();
     const list = records<DependantRecord>(current?.dependantsData);
     this.answer.set({
@@ -357,50 +386,11 @@ export class DependentsController extends Screen {
     await this.alert(outcome.alert);
   }
 
-  /**
-   * The reason pop-up: the reasons offered for the member, then, for "Other",
-   * the reason's text, which may not be left empty.
-   */
-  private async askReason(record: DependantRecord): Promise<DeleteData | undefined> {
-    const data = initialDeleteData();
-    const choice = await this.popups.dialog({
-      subTitle: DELETE_REASON_HEADING,
-      text: DELETE_REASON_LABEL,
-      inputs: deleteReasonChoices(record).map((reason) => ({
-        type: 'radio' as const,
-        label: reason,
-        value: reason,
-        checked: reason === data.deleteReason,
-      })),
-    });
-    if (!choice) return undefined;
-    data.deleteReason = (choice.choice ?? data.deleteReason) as DeleteReason;
-    if (data.deleteReason !== 'Other') return data;
-    const typed = await this.popups.dialog({
-      subTitle: DELETE_REASON_HEADING,
-      inputs: [
-        {
-          type: 'text',
-          name: 'deleteOtherReason',
-          placeholder: DELETE_OTHER_PLACEHOLDER,
-          maxLength: OTHER_REASON_LIMIT,
-        },
-      ],
-      refuse: (values) =>
-        reasonPopupMayClose({ ...data, deleteOtherReason: values['deleteOtherReason'] ?? '' })
-          ? undefined
-          : DELETE_REASON_ERROR,
-    });
-    if (!typed) return undefined;
-    data.deleteOtherReason = typed['deleteOtherReason'] ?? '';
-    return data;
-  }
-
   // ---------------------------------------------------------------------------
   // Family definition
 
   showPolicyDefinition(): Promise<void | undefined> {
-    return this.screenCall.once('family definition', () => {
+    return this.screenCall.once(this, 'family definition', () => {
       const rows = familyDefinitionRows(this.store.getRecord<PolicySet>(STORE_KEYS.POLICYDETAILS));
       return this.popups.alert({
         title: FAMILY_DEFINITION_TITLE,

@@ -58,7 +58,7 @@ export class EditDependentController extends DependantForm {
 
   /** Save. */
   save(): Promise<void | undefined> {
-    return this.screenCall.once('save dependant', () => this.saveOnce());
+    return this.screenCall.once(this, 'save dependant', () => this.saveOnce());
   }
 
   private async saveOnce(): Promise<void> {

@@ -318,20 +318,20 @@ describe('the enrolment-status gate', () => {
     });
   });
 
-  it.each<['add' | 'edit', string]>([
-    ['add', 'You Can Not Add Anymore Dependents'],
-    [
-      'edit',
-      'You Can Not Edit Anymore Dependents.Please Contact Helpdesk/HR If You Have Any Questions.',
-    ],
-  ])('opens no %s form for a policy without a status entry', (kind, text) => {
-    expect(enrolmentGate({ answer: ok(), kind, open: everything, statusEntry: undefined })).toEqual(
-      {
+  it.each<'add' | 'edit'>(['add', 'edit'])(
+    'opens no %s form for a policy without a status entry, saying its status could not be read',
+    (kind) => {
+      expect(
+        enrolmentGate({ answer: ok(), kind, open: everything, statusEntry: undefined }),
+      ).toEqual({
         kind: 'alert',
-        alert: { title: 'Dependents', text },
-      },
-    );
-  });
+        alert: {
+          title: 'Dependents',
+          text: 'Your Enrolment Status For This Policy Could Not Be Read. Please Contact Helpdesk/HR If You Have Any Questions.',
+        },
+      });
+    },
+  );
 
   it.each<[string, unknown, string]>([
     [

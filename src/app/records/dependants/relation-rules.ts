@@ -254,6 +254,8 @@ export const NO_MORE_EDIT_TEXT =
   'You Can Not Edit Anymore Dependents.Please Contact Helpdesk/HR If You Have Any Questions.';
 export const CUT_OFF_TEXT =
   'Last Day To Edit Dependents Is Over, Please Contact Helpdesk/HR If You Have Any Questions.';
+export const NO_STATUS_TEXT =
+  'Your Enrolment Status For This Policy Could Not Be Read. Please Contact Helpdesk/HR If You Have Any Questions.';
 export const GATE_ERROR_TITLE = 'Dependent Adding Page Error';
 export const GATE_ERROR_SUFFIX = ' Please Contact Helpdesk/HR If You Have Any Questions.';
 
@@ -304,8 +306,9 @@ export interface GateInput {
  * only the spouse rows and child1 to child6, and the parents and in-law rows
  * go when they are no longer allowed; the form opens when a row whose flag is
  * true is left, with every row left. For an edit the status plays no part.
- * A policy for which the employee has no status entry opens no form: it shows
- * the same alert as when nothing is left. Any other code shows the gate's
+ * A policy for which the employee has no status entry opens no form, and the
+ * alert says that its enrolment status could not be read (not that the family
+ * is full). Any other code shows the gate's
  * error alert with the server's text.
  */
 export function enrolmentGate(input: GateInput): GateOutcome {
@@ -319,7 +322,9 @@ export function enrolmentGate(input: GateInput): GateOutcome {
     title: DEPENDENTS_TITLE,
     text: input.kind === 'add' ? NO_MORE_ADD_TEXT : NO_MORE_EDIT_TEXT,
   };
-  if (!isRecord(input.statusEntry)) return { kind: 'alert', alert: refused };
+  if (!isRecord(input.statusEntry)) {
+    return { kind: 'alert', alert: { title: DEPENDENTS_TITLE, text: NO_STATUS_TEXT } };
+  }
 
   let rows = [...input.open];
   if (input.kind === 'add') {

@@ -231,6 +231,11 @@ export const REMOVAL_CONFIRM = {
   text: 'Are you sure you want to remove this Emergency Contact?',
 } as const;
 
+/** Whether a removal answer took the contact off: its `responseDesc` is "Success". */
+export function removalDone(answer: { responseDesc?: unknown }): boolean {
+  return answer.responseDesc === EMERGENCY_CONTACT_DONE_DESC;
+}
+
 /**
  * The card's list after a removal answer: a "Success" takes the contact itself
  * out, wherever it stands by then; any other answer leaves the list as it was.

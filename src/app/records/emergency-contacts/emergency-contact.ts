@@ -14,6 +14,7 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
+import { FAILURE_TEXTS, failureText } from '../../core/kernel/server-call';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
 import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import { GenderSwitchComponent } from '../../shared/gender-switch';
@@ -78,7 +79,7 @@ abstract class EmergencyContactForm extends Screen {
 
   /** Save: refused with its lines while a field fails, else sent once. */
   save(): Promise<void | undefined> {
-    return this.screenCall.once('save emergency contact', async () => {
+    return this.screenCall.once(this, 'save emergency contact', async () => {
       if (!this.view().canSave) {
         this.refused.set(true);
         return;
@@ -126,6 +127,12 @@ export class AddEmergencyController extends EmergencyContactForm {
     if (outcome.kind === 'done') await this.nav.go('app.profile');
     else if (outcome.kind === 'alert') {
       await this.popups.alert({ title: outcome.alert.title, text: outcome.alert.text });
+    } else {
+      // Any other answer keeps the form as typed, and says why.
+      await this.popups.alert({
+        title: 'Add Emergency Contact',
+        text: failureText(answer.data, FAILURE_TEXTS.other),
+      });
     }
   }
 }
@@ -162,10 +169,12 @@ export class EditEmergencyController extends EmergencyContactForm {
       this.contact,
       this.form.typed().has('mobile'),
     );
-    const answer = await this.screenCall.run(() => this.changes.updateemergencyContact(body), {
-      failure: { title: 'Edit Emergency Contact' },
-    });
-    if (answer === null) return;
+    // A refused change is told and the form stays as typed.
+    const saved = await this.screenCall.told(
+      async () => (await this.changes.updateemergencyContact(body)).data,
+      { title: 'Edit Emergency Contact' },
+    );
+    if (!saved.ok) return;
     await this.nav.go('app.profile');
   }
 }

@@ -8,6 +8,7 @@ import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
 import { PolicyServices } from '../dependants/policy-services';
@@ -15,6 +16,7 @@ import { selectedPolicy } from '../nominees/selected-policy';
 import {
   MEMBERS_COVERED_TITLE,
   keptVoluntaryPolicies,
+  voluntaryPoliciesListed,
   membersCoveredView,
   type MembersCoveredHandOff,
 } from './members-covered-rules';
@@ -28,7 +30,7 @@ import {
 @Component({
   selector: 'app-members-covered',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel],
+  imports: [IonContent, IonList, IonItem, IonLabel, CallFailureLineComponent],
   templateUrl: './members-covered.html',
   styleUrl: './members-covered.scss',
 })
@@ -44,6 +46,8 @@ export class MembersCoveredController extends Screen {
   private readonly policySet = signal<unknown>(null);
   /** The kept voluntary policies; undefined until the list has arrived at code 0. */
   private readonly voluntary = signal<VoluntaryPolicySummary[] | undefined>(undefined);
+  /** The failure of the voluntary list, shown below the base rows. */
+  protected readonly failure = signal<string | undefined>(undefined);
   /** Counts the builds, so the answer of an earlier build is not shown on a later one. */
   private builds = 0;
 
@@ -52,17 +56,26 @@ export class MembersCoveredController extends Screen {
   protected setup(): void {
     this.policySet.set(this.store.getRecord<unknown>(K.POLICYDETAILS));
     this.voluntary.set(undefined);
+    this.failure.set(undefined);
     void this.listAllMembers(++this.builds);
   }
 
-  /** The voluntary policies under the busy indicator; the base rows are shown meanwhile. */
+  /**
+   * The voluntary policies under the busy indicator; the base rows are shown
+   * meanwhile. A refused or lost list is told, and its failure shows below the
+   * base rows, which stay usable.
+   */
   private async listAllMembers(build: number): Promise<void> {
-    const answer = await this.screenCall.run(() => this.voluntaryServices.getAllVotingPolicies(), {
-      failure: { title: MEMBERS_COVERED_TITLE },
+    const listed = await this.screenCall.told(() => this.voluntaryServices.getAllVotingPolicies(), {
+      title: MEMBERS_COVERED_TITLE,
+      accept: voluntaryPoliciesListed,
     });
     if (build !== this.builds) return;
-    // A refused answer or a failed fetch leaves the base rows only.
-    this.voluntary.set(keptVoluntaryPolicies(answer));
+    if (!listed.ok) {
+      this.failure.set(listed.text);
+      return;
+    }
+    this.voluntary.set(keptVoluntaryPolicies(listed.answer));
   }
 
   /** A tap on a row: the policy into its holder, then the dependants or the nominees. */

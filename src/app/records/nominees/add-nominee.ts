@@ -69,7 +69,10 @@ export class AddNomineeController extends Screen {
   protected readonly employeeGender = signal<unknown>(undefined);
 
   private held: NomineeRecord[] = [];
+  /** The nominees accepted by Add; the open form's nominee joins them only in a Save's request. */
   private batch: NomineeEntry[] = [];
+  /** The share last typed for the open form's nominee in a Save that was not accepted. */
+  private openShare = 0;
   private employeeDob: unknown;
   private policyId: number | string = '';
 
@@ -81,6 +84,7 @@ export class AddNomineeController extends Screen {
     this.employeeGender.set(personal['Gender']);
     this.employeeDob = personal['Date Of Birth'];
     this.batch = [];
+    this.openShare = 0;
     this.initialize();
   }
 
@@ -104,23 +108,31 @@ export class AddNomineeController extends Screen {
     );
   }
 
-  /** Accepts the open form into the batch; false when refused. */
-  private async addFormToArray(): Promise<boolean> {
+  /** Checks the open form; the entry it makes, or undefined when refused. */
+  private async checkedEntry(): Promise<NomineeEntry | undefined> {
     const form = this.form();
     if (!form.declaration) {
       await this.alert(DECLARATION_TEXT);
-      return false;
+      return undefined;
     }
     if (!nomineeFormValid(form)) {
       this.armed.set(true);
-      return false;
+      return undefined;
     }
     const refusal = this.isAgeValid(form);
     if (refusal) {
       await this.alert(refusal);
-      return false;
+      return undefined;
     }
-    this.batch.push(nomineeEntry(form));
+    return nomineeEntry(form);
+  }
+
+  /** Accepts the open form into the batch and empties it for the next nominee; false when refused. */
+  private async addFormToArray(): Promise<boolean> {
+    const form = this.form();
+    const entry = await this.checkedEntry();
+    if (!entry) return false;
+    this.batch.push(entry);
     // One batch names at most one father and one mother.
     if (form.relation === 'father' || form.relation === 'mother') {
       this.options.update((rows) => rows.filter((row) => row.code !== form.relation));
@@ -131,7 +143,7 @@ export class AddNomineeController extends Screen {
 
   /** "Add". */
   addMore(): Promise<void | undefined> {
-    return this.screenCall.once('nominee add', async () => {
+    return this.screenCall.once(this, 'nominee add', async () => {
       if (addStep(this.held.length, this.batch.length) === 'maximum') {
         await this.alert(MAXIMUM_TEXT, NOMINEE_TITLE);
         return;
@@ -140,30 +152,41 @@ export class AddNomineeController extends Screen {
     });
   }
 
-  /** "Save". */
+  /**
+   * "Save". The open form's nominee goes with the batch but stays in the form
+   * until the server has accepted the request, so a refused or lost send
+   * leaves every typed value in place, its share included, for the next Save.
+   */
   save(): Promise<void | undefined> {
-    return this.screenCall.once('nominee add', async () => {
+    return this.screenCall.once(this, 'nominee add', async () => {
       const step = saveStep(this.held.length, this.batch.length);
       if (step === 'nothing') return;
-      if (step === 'accept' && !(await this.addFormToArray())) return;
-      if (takesWholeShare(this.held.length, this.batch.length)) {
-        this.batch[0]!.siPercentage = 100;
-        await this.sendData({ employeeNominees: [this.batch[0]!] });
-        return;
+      let open: NomineeEntry | undefined;
+      if (step === 'accept') {
+        open = await this.checkedEntry();
+        if (!open) return;
+        open.siPercentage = this.openShare;
       }
-      await this.allocatePercentage();
-      await this.sendData(addBody(this.batch, this.held));
+      const batch = open ? [...this.batch, open] : this.batch;
+      if (takesWholeShare(this.held.length, batch.length)) {
+        batch[0]!.siPercentage = 100;
+        await this.sendData({ employeeNominees: [batch[0]!] });
+      } else {
+        await this.allocatePercentage(batch);
+        if (open) this.openShare = open.siPercentage;
+        await this.sendData(addBody(batch, this.held));
+      }
     });
   }
 
-  /** The compulsory share pop-up over the held nominees and the batch. */
-  private async allocatePercentage(): Promise<void> {
+  /** The compulsory share pop-up over the held nominees and the new ones. */
+  private async allocatePercentage(batch: readonly NomineeEntry[]): Promise<void> {
     const held: ShareLine[] = this.held.map((nominee) => ({
       name: `${nominee.dependantFirstName ?? ''} ${nominee.dependantLastName ?? ''}`,
       read: () => nominee.dependantNomineeSiPercentage,
       write: (share) => (nominee.dependantNomineeSiPercentage = share),
     }));
-    const added: ShareLine[] = this.batch.map((entry) => ({
+    const added: ShareLine[] = batch.map((entry) => ({
       name: `${entry.firstName} ${entry.lastName}`,
       read: () => entry.siPercentage,
       write: (share) => (entry.siPercentage = share ?? Number.NaN),
@@ -171,6 +194,11 @@ export class AddNomineeController extends Screen {
     await this.sharePopup().ask([held, added], true);
   }
 
+  /**
+   * Sends the request. Code 0 returns to the list; any other answer tells the
+   * employee (the server's words, or the fixed failure text) and keeps the
+   * screen as it is.
+   */
   private async sendData(body: NomineeAddBody): Promise<void> {
     const answer = await this.screenCall.run(() => this.adder.addNomineeData(body, this.policyId), {
       failure: { title: ADD_TITLE },
@@ -182,16 +210,12 @@ export class AddNomineeController extends Screen {
       await this.nav.go('app.Nominee', { back: true });
       return;
     }
-    if (hasCode(answer, RESPONSE_CODES.failed)) {
-      await this.alert(failureText(answer, FAILURE_TEXTS.other), 'Nominee Adding Error');
-      return;
-    }
-    await this.nav.go('app.Nominee', { back: true });
+    await this.alert(failureText(answer, FAILURE_TEXTS.other), 'Nominee Adding Error');
   }
 
   /** "Cancel": asks even with an empty batch. */
   cancel(): Promise<void | undefined> {
-    return this.screenCall.once('nominee add', async () => {
+    return this.screenCall.once(this, 'nominee add', async () => {
       const leave = await this.popups.confirm({
         title: CANCEL_TITLE,
         text: `${CANCEL_TEXT}\n\n${CANCEL_QUESTION}`,

@@ -75,7 +75,7 @@ export class EditNomineeController extends Screen {
 
   /** "Save": the declaration, the field rules, then only the changed fields. */
   save(): Promise<void | undefined> {
-    return this.screenCall.once('nominee edit', async () => {
+    return this.screenCall.once(this, 'nominee edit', async () => {
       const form = this.form();
       if (!form.declaration) return this.alert(EDIT_TITLE, DECLARATION_TEXT);
       if (!nomineeFormValid(form)) {
@@ -94,12 +94,12 @@ export class EditNomineeController extends Screen {
         { failure: { title: EDIT_TITLE } },
       );
       if (answer === null) return;
-      if (hasCode(answer, RESPONSE_CODES.ok)) {
-        await this.alert('Nominee Updated', 'Nominee Updated Successfully');
-      } else if (hasCode(answer, RESPONSE_CODES.failed)) {
+      // Any code but 0 is a refusal: told, and the form stays as typed.
+      if (!hasCode(answer, RESPONSE_CODES.ok)) {
         await this.alert('Nominee Update Error', failureText(answer, FAILURE_TEXTS.other));
         return;
       }
+      await this.alert('Nominee Updated', 'Nominee Updated Successfully');
       await this.nav.go('app.Nominee', { back: true });
     });
   }

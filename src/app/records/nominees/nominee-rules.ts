@@ -11,6 +11,7 @@ import type {
   NomineePercentageEntry,
   NomineeRecord,
 } from '../../../contract/nominees';
+import { sharesTotal100 as exactTotal100 } from '../../../contract/shares';
 import type { BasePolicy } from '../../policies/policy-set/policy-records';
 import { capitalize, dateFormat, NOT_AVAILABLE } from '../../shared/filters/display-filters';
 import { isRecord, records } from '../../shared/records';
@@ -168,6 +169,11 @@ export function addNomineeRefusal(cutOffPassed: boolean, held: number): AlertTex
   return undefined;
 }
 
+/** A nominees answer the list can show: code 0 with its list of nominees. */
+export function nomineesListed(answer: unknown): boolean {
+  return isDone(answer) && Array.isArray((answer as Record<string, unknown>)['nomineesData']);
+}
+
 /** Whether an answer's code is 0. */
 export function isDone(answer: unknown): boolean {
   return isRecord(answer) && hasCode({ responseCode: answer['responseCode'] }, RESPONSE_CODES.ok);
@@ -195,14 +201,13 @@ export function shareFieldError(value: ShareValue): string | undefined {
 }
 
 /**
- * Whether shares total exactly 100, counted in whole hundredths of a percent,
- * so that 33.4 + 33.3 + 33.3 is 100 however the decimals add up in binary.
- * A share without a value never totals.
+ * Whether shares total exactly 100, summed as the decimals typed (the
+ * contract's rule, which the server applies too). A share without a value
+ * never totals.
  */
 export function sharesTotal100(shares: readonly ShareValue[]): boolean {
   if (shares.some((share) => share === null)) return false;
-  const hundredths = shares.reduce<number>((sum, share) => sum + Math.round(share! * 100), 0);
-  return hundredths === 10_000;
+  return exactTotal100(shares as number[]);
 }
 
 /** Whether a pop-up of these shares may close: every field at least 1, and a total of 100. */

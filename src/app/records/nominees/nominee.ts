@@ -16,7 +16,9 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { createOutline, linkOutline, trashOutline } from 'ionicons/icons';
+import { createOutline } from '../../shared/icons/create-outline';
+import { linkOutline } from '../../shared/icons/link-outline';
+import { trashOutline } from '../../shared/icons/trash-outline';
 import type { NomineeRecord } from '../../../contract/nominees';
 import { SettingServices } from '../../core/company-config/setting-services';
 import { EmployeeStatus } from '../../core/lookups/employee-status';
@@ -24,10 +26,10 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { FAILURE_TEXTS, failureText } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
 import type { BasePolicy } from '../../policies/policy-set/policy-records';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { CoachMarkComponent } from '../../shared/coach-mark';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { isRecord, records } from '../../shared/records';
@@ -48,11 +50,11 @@ import {
   SHARES_ALLOCATED_TEXT,
   addNomineeRefusal,
   cutOffDaysOf,
-  isDone,
   loginEmailSentDateOf,
   nomineeCutOffPassed,
   nomineeManageRights,
   nomineeRow,
+  nomineesListed,
   nomineesOfPolicyType,
   setRelations,
   shareEntries,
@@ -89,6 +91,7 @@ const ROW_HEIGHT = 88;
     LongListRow,
     CoachMarkComponent,
     PercentageShareComponent,
+    CallFailureLineComponent,
   ],
   templateUrl: './nominee.html',
   styleUrl: './nominee.scss',
@@ -126,6 +129,8 @@ export class NomineeController extends Screen {
   protected readonly rights = signal(false);
   /** The nominees, the screen's only copy; undefined until the list has been asked for. */
   protected readonly list = signal<NomineeRecord[] | undefined>(undefined);
+  /** The failure of the list load, shown where the list would be. */
+  protected readonly failure = signal<string | undefined>(undefined);
   protected readonly rows = computed(() => (this.list() ?? []).map(nomineeRow));
 
   constructor() {
@@ -142,6 +147,7 @@ export class NomineeController extends Screen {
     this.rights.set(nomineeManageRights(this.policy, entry));
     this.cutOffPassed = false;
     this.list.set(undefined);
+    this.failure.set(undefined);
     void this.listAllNominees(++this.builds);
   }
 
@@ -149,26 +155,34 @@ export class NomineeController extends Screen {
 
   /** The list, then the company settings; the busy indicator stays up until the settings answer. */
   listAllNominees(build = this.builds): Promise<void | undefined> {
-    return this.screenCall.once('list nominees', () => this.load(build));
+    return this.screenCall.once(this, 'list nominees', () => this.load(build));
   }
 
   private async load(build: number): Promise<void> {
     const policyId = this.policy.policyId ?? '';
-    const answer = await this.screenCall.run(() => this.listNominee.getAllNominee(policyId));
+    const listed = await this.screenCall.told(() => this.listNominee.getAllNominee(policyId), {
+      title: NOMINEE_TITLE,
+      accept: nomineesListed,
+    });
     if (build !== this.builds) return;
-    if (answer === null) {
-      this.list.set([]);
+    if (!listed.ok) {
+      // No list is held, so nothing can be added or shared until one has loaded.
+      this.failure.set(listed.text);
       return;
     }
-    // Keep the busy indicator up across the gap to the settings request.
-    const settings = this.screenCall.run(() => this.settings.companySettings());
-    this.list.set(records<NomineeRecord>(answer.nomineesData));
+    // Keep the busy indicator up across the gap to the settings request. The
+    // settings are used whatever their code; only a lost call is told.
+    const settings = this.screenCall.told(() => this.settings.companySettings(), {
+      title: NOMINEE_TITLE,
+      accept: () => true,
+    });
+    this.list.set(records<NomineeRecord>(listed.answer.nomineesData));
     if (this.showShares.getter()) void this.allocatePercentage(true);
-    const settingsAnswer = await settings;
-    if (settingsAnswer === null || build !== this.builds) return;
+    const read = await settings;
+    if (!read.ok || build !== this.builds) return;
     this.cutOffPassed = nomineeCutOffPassed(
       loginEmailSentDateOf(this.store.getRecord(STORE_KEYS.USER)),
-      cutOffDaysOf(settingsAnswer),
+      cutOffDaysOf(read.answer),
       new Date(),
     );
   }
@@ -197,7 +211,9 @@ export class NomineeController extends Screen {
   }
 
   add_nominee(): Promise<void | undefined> {
-    return this.screenCall.once('nominee form', async () => {
+    // Until a list has loaded, the nominees held (and their shares) are not known.
+    if (this.list() === undefined) return Promise.resolve(undefined);
+    return this.screenCall.once(this, 'nominee form', async () => {
       const held = this.held();
       const refusal = addNomineeRefusal(this.cutOffPassed, held.length);
       if (refusal) return this.popups.alert({ title: refusal.title, text: refusal.text });
@@ -210,7 +226,7 @@ export class NomineeController extends Screen {
 
   edit_nominee(nominee: NomineeRecord, sliding?: IonItemSliding): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('nominee form', async () => {
+    return this.screenCall.once(this, 'nominee form', async () => {
       this.relationsHolder.setter(setRelations(this.maritalStatus(), this.held(), nominee));
       this.editHolder.setter(nominee);
       await this.nav.go('app.EditNominee');
@@ -221,7 +237,7 @@ export class NomineeController extends Screen {
   // Shares
 
   allocatePercentage(compulsory: boolean): Promise<void | undefined> {
-    return this.screenCall.once('share nominees', () => this.share(compulsory));
+    return this.screenCall.once(this, 'share nominees', () => this.share(compulsory));
   }
 
   private async share(compulsory: boolean): Promise<void> {
@@ -237,25 +253,27 @@ export class NomineeController extends Screen {
     }));
     const summed = (values: ShareValue[][]) =>
       (values[0] ?? []).filter((_, i) => counted.includes(list[i]!));
-    const answer = await this.sharePopup().ask([lines], compulsory, summed);
-    if (answer === 'cancel') return;
-    const sent = await this.screenCall.run(
+    // The pop-up stays open while the shares are sent, and after a refused or
+    // lost update, so that the employee can send them again.
+    const answer = await this.sharePopup().ask([lines], compulsory, summed, () =>
+      this.sendShares(counted),
+    );
+    if (answer === 'update') {
+      await this.popups.alert({ title: NOMINEE_TITLE, text: SHARES_ALLOCATED_TEXT });
+    }
+  }
+
+  /** The share update; whether the server took it (a failure is told). */
+  private async sendShares(counted: readonly NomineeRecord[]): Promise<boolean> {
+    const sent = await this.screenCall.told(
       () =>
         this.shares.updateSi(this.policy.policyId ?? '', {
           nomineePercentage: shareEntries(counted),
         }),
-      { failure: { title: NOMINEE_TITLE } },
+      { title: NOMINEE_TITLE },
     );
-    if (sent === null) return;
-    if (!isDone(sent)) {
-      await this.popups.alert({
-        title: NOMINEE_TITLE,
-        text: failureText(sent, FAILURE_TEXTS.other),
-      });
-      return;
-    }
-    this.showShares.setter(false);
-    await this.popups.alert({ title: NOMINEE_TITLE, text: SHARES_ALLOCATED_TEXT });
+    if (sent.ok) this.showShares.setter(false);
+    return sent.ok;
   }
 
   // ---------------------------------------------------------------------------
@@ -263,7 +281,7 @@ export class NomineeController extends Screen {
 
   delete_nominee(nominee: NomineeRecord, sliding?: IonItemSliding): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('delete nominee', () => this.deleteRow(nominee));
+    return this.screenCall.once(this, 'delete nominee', () => this.deleteRow(nominee));
   }
 
   private async deleteRow(nominee: NomineeRecord): Promise<void> {
@@ -274,21 +292,14 @@ export class NomineeController extends Screen {
       cancelText: 'Cancel',
     });
     if (!confirmed) return;
-    const answer = await this.screenCall.run(
+    const sent = await this.screenCall.told(
       () =>
         this.deleter.remove(this.policy.policyId ?? '', {
           nominees: [{ nomineeID: nominee.dependantID }],
         }),
-      { failure: { title: NOMINEE_TITLE } },
+      { title: NOMINEE_TITLE },
     );
-    if (answer === null) return;
-    if (!isDone(answer)) {
-      await this.popups.alert({
-        title: NOMINEE_TITLE,
-        text: failureText(answer, FAILURE_TEXTS.other),
-      });
-      return;
-    }
+    if (!sent.ok) return;
     const left = this.held().filter((n) => n !== nominee);
     this.list.set(left);
     if (left.length > 0) await this.share(true);

@@ -30,6 +30,8 @@ interface Open {
   compulsory: boolean;
   /** The sum the pop-up checks, over the shares it shows; all of them unless given. */
   counted?: (values: ShareValue[][]) => ShareValue[];
+  /** Sends the shares on "Update"; the pop-up closes only once it says they were taken. */
+  send?: () => Promise<boolean>;
   done: (answer: ShareAnswer) => void;
 }
 
@@ -141,6 +143,8 @@ export class PercentageShareComponent {
   /** The names and the compulsory mark stay while the pop-up animates away. */
   protected readonly names = signal<string[][]>([]);
   protected readonly compulsory = signal(false);
+  /** While the shares are being sent: a second tap does nothing. */
+  private sending = false;
 
   private readonly counted = computed(() => {
     const open = this.open();
@@ -155,17 +159,21 @@ export class PercentageShareComponent {
   /**
    * Opens the pop-up over the lines, block by block; resolves when "Update"
    * or "Cancel" closes it. `counted` picks the shares the sum is taken over.
+   * With `send`, "Update" sends the shares while the pop-up stays open, and
+   * it closes only when they were taken; otherwise it stays for another try.
    */
   ask(
     blocks: ShareLine[][],
     compulsory: boolean,
     counted?: (values: ShareValue[][]) => ShareValue[],
+    send?: () => Promise<boolean>,
   ): Promise<ShareAnswer> {
     this.refused.set(false);
     this.compulsory.set(compulsory);
     this.names.set(blocks.map((block) => block.map((line) => line.name)));
     this.values.set(blocks.map((block) => block.map((line) => shareValue(line.read()))));
-    return new Promise((done) => this.open.set({ blocks, compulsory, counted, done }));
+    this.sending = false;
+    return new Promise((done) => this.open.set({ blocks, compulsory, counted, send, done }));
   }
 
   protected lineError(value: ShareValue): string | undefined {
@@ -182,14 +190,23 @@ export class PercentageShareComponent {
     this.open()?.blocks[block]?.[index]?.write(value !== null && value >= 1 ? value : null);
   }
 
-  protected press(answer: ShareAnswer): void {
+  protected async press(answer: ShareAnswer): Promise<void> {
     const open = this.open();
-    if (!open) return;
+    if (!open || this.sending) return;
     const fields = this.values().flat();
     if (!fields.every((v) => shareFieldError(v) === undefined) || !sharesAccepted(this.counted())) {
       this.refused.set(true);
       return;
     }
+    if (answer === 'update' && open.send) {
+      this.sending = true;
+      try {
+        if (!(await open.send())) return;
+      } finally {
+        this.sending = false;
+      }
+    }
+    if (this.open() !== open) return;
     this.open.set(undefined);
     open.done(answer);
   }

@@ -149,7 +149,7 @@ export class EditProfileController extends Screen implements ViewWillLeave {
   }
 
   save(): Promise<void | undefined> {
-    return this.screenCall.once('save profile', () => this.send());
+    return this.screenCall.once(this, 'save profile', () => this.send());
   }
 
   private async send(): Promise<void> {
@@ -191,7 +191,7 @@ export class EditProfileController extends Screen implements ViewWillLeave {
   }
 
   cancel(): Promise<void | undefined> {
-    return this.screenCall.once('save profile', () => this.leave());
+    return this.screenCall.once(this, 'save profile', () => this.leave());
   }
 
   /** The way out: the dashboard as a new history after a first sign-in, else the profile. */

@@ -18,19 +18,17 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  business,
-  callOutline,
-  createOutline,
-  female,
-  location,
-  mailOutline,
-  male,
-  peopleOutline,
-  shieldCheckmarkOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { addCircleOutline } from '../../shared/icons/add-circle-outline';
+import { business } from '../../shared/icons/business';
+import { callOutline } from '../../shared/icons/call-outline';
+import { createOutline } from '../../shared/icons/create-outline';
+import { female } from '../../shared/icons/female';
+import { location } from '../../shared/icons/location';
+import { mailOutline } from '../../shared/icons/mail-outline';
+import { male } from '../../shared/icons/male';
+import { peopleOutline } from '../../shared/icons/people-outline';
+import { shieldCheckmarkOutline } from '../../shared/icons/shield-checkmark-outline';
+import { trashOutline } from '../../shared/icons/trash-outline';
 import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
@@ -48,6 +46,7 @@ import {
   REMOVAL_CONFIRM,
   freePreferences,
   listAfterRemoval,
+  removalDone,
   removalBody,
 } from '../emergency-contacts/emergency-contact-rules';
 import { deleteemergencycontactservice } from '../emergency-contacts/emergency-contact-services';
@@ -161,7 +160,7 @@ export class ProfileController extends Screen {
 
   /** Loads the profile, stores it whole, then shows what the company lets it show. */
   profileDetails(): Promise<void | undefined> {
-    return this.screenCall.once('load profile', () => this.load());
+    return this.screenCall.once(this, 'load profile', () => this.load());
   }
 
   private async load(): Promise<void> {
@@ -184,7 +183,7 @@ export class ProfileController extends Screen {
 
   /** The edit pencil: refused while a change awaits approval. */
   edit_details(): Promise<void | undefined> {
-    return this.screenCall.once('edit profile', async () => {
+    return this.screenCall.once(this, 'edit profile', async () => {
       if (this.pending()) {
         await this.popups.alert({ title: PENDING_ALERT.title, text: PENDING_ALERT.text });
         return;
@@ -196,7 +195,7 @@ export class ProfileController extends Screen {
 
   /** The plus icon: offers the preferences no contact holds. */
   emergency_contact_add(contacts: readonly EmergencyContactEntry[]): Promise<void | undefined> {
-    return this.screenCall.once('emergency contact form', async () => {
+    return this.screenCall.once(this, 'emergency contact form', async () => {
       this.preferences.setter(freePreferences(contacts));
       await this.nav.go('app.emergencyContact');
     });
@@ -207,7 +206,7 @@ export class ProfileController extends Screen {
     sliding?: IonItemSliding,
   ): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('emergency contact form', async () => {
+    return this.screenCall.once(this, 'emergency contact form', async () => {
       this.contactInHand.setter(contact);
       await this.nav.go('app.editemergencyContact');
     });
@@ -223,17 +222,19 @@ export class ProfileController extends Screen {
     sliding?: IonItemSliding,
   ): Promise<void | undefined> {
     void sliding?.close();
-    return this.screenCall.once('remove emergency contact', async () => {
+    return this.screenCall.once(this, 'remove emergency contact', async () => {
       const confirmed = await this.popups.confirm({
         title: REMOVAL_CONFIRM.title,
         text: REMOVAL_CONFIRM.text,
       });
       if (!confirmed) return;
-      const answer = await this.screenCall.run(() =>
-        this.removal.delete_emergency_contact(removalBody(contact)),
+      // Only "Success" removes; any other answer or a lost call is told and keeps the contact.
+      const removed = await this.screenCall.told(
+        async () => (await this.removal.delete_emergency_contact(removalBody(contact))).data,
+        { title: REMOVAL_CONFIRM.title, accept: removalDone },
       );
-      if (answer === null) return;
-      this.contacts.set(listAfterRemoval(this.contacts(), contact, answer.data));
+      if (!removed.ok) return;
+      this.contacts.set(listAfterRemoval(this.contacts(), contact, removed.answer));
     });
   }
 

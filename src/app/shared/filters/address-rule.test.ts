@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ALLOWED_IMAGE_SCHEMES,
   ALLOWED_LINK_SCHEMES,
+  outsideWebAddress,
   safeImageAddress,
   safeLinkAddress,
 } from './address-rule';
@@ -122,5 +123,52 @@ describe('safeImageAddress', () => {
     ['tel (links only)', 'tel:+919876543210'],
   ])('refuses %s', (_case, value) => {
     expect(safeImageAddress(value)).toBeNull();
+  });
+});
+
+describe('outsideWebAddress', () => {
+  it.each<[string, string, string]>([
+    ['https', 'https://tpa.example/claims', 'https://tpa.example/claims'],
+    ['http', 'http://tpa.example/', 'http://tpa.example/'],
+    ['HTTPS in upper case', 'HTTPS://TPA.EXAMPLE/', 'HTTPS://TPA.EXAMPLE/'],
+    ['https with surrounding spaces', '  https://tpa.example/ \n', 'https://tpa.example/'],
+    [
+      'a host and path without a scheme',
+      'www.tpa.example/claims',
+      'https://www.tpa.example/claims',
+    ],
+    ['a bare host name', 'tpa.example', 'https://tpa.example'],
+    ['a host in capitals', 'WWW.TPA.Example/Claims', 'https://WWW.TPA.Example/Claims'],
+    ['a host with a port', 'tpa.example:8443/claims', 'https://tpa.example:8443/claims'],
+    ['a host with a query', 'tpa.example?company=7', 'https://tpa.example?company=7'],
+    ['a host with hyphens', 'my-tpa.co.in/intimate', 'https://my-tpa.co.in/intimate'],
+    ['an IPv4 address', '10.20.30.40/claims', 'https://10.20.30.40/claims'],
+    ['surrounding spaces without a scheme', ' www.tpa.example ', 'https://www.tpa.example'],
+  ])('opens %s', (_case, value, expected) => {
+    expect(outsideWebAddress(value)).toBe(expected);
+    expect(['http:', 'https:']).toContain(new URL(expected).protocol);
+  });
+
+  it.each<[string, unknown]>([
+    ...REFUSED_EVERYWHERE,
+    ['mailto', 'mailto:claims@tpa.example'],
+    ['tel', 'tel:+919876543210'],
+    ['file', 'file:///etc/passwd'],
+    ['ftp', 'ftp://tpa.example/'],
+    ['data:text/html', 'data:text/html,<script>alert(1)</script>'],
+    ['a root-relative path', '/claims'],
+    ['a relative path', 'claims/intimate'],
+    ['a single word', 'claims'],
+    ['a hash route', '#/app/claims'],
+    ['protocol-relative', '//tpa.example/claims'],
+    ['credentials before the host', 'www.tpa.example@evil.example/claims'],
+    ['a backslash in the host', 'tpa.example\\evil.example'],
+    ['a space in the host', 'www.tpa example/claims'],
+    ['a host ending in a dot', 'tpa.example./claims'],
+    ['digits the parser reads as another address', '1.5/claims'],
+    ['a port out of range', 'tpa.example:99999/claims'],
+    ['a label starting with a hyphen', '-tpa.example/claims'],
+  ])('refuses %s', (_case, value) => {
+    expect(outsideWebAddress(value)).toBeNull();
   });
 });

@@ -79,6 +79,42 @@ function checkAddress(
   return firstSegment.includes(':') || firstSegment.includes('&') ? null : address;
 }
 
+const WEB_SCHEMES: readonly string[] = ['http', 'https'];
+/** A host name of letters, digits and hyphens in two or more dot-separated labels. */
+const WEB_HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/i;
+/** "host.example:8443" reads as a scheme to a URL parser; a port after a dotted name is no scheme. */
+const HOST_AND_PORT = /^[a-z0-9-]+(?:\.[a-z0-9-]+)+:\d{1,5}(?:[/?#]|$)/i;
+
+/**
+ * An address from data that is opened outside the app, in the system browser:
+ * a web address only. An http(s) address is returned as `safeLinkAddress`
+ * cleans it; any other scheme gives null. A text without a scheme
+ * ("www.tpa.example/claims") is a web address written without its scheme
+ * when it begins with a host name of at least two labels, then a port, path,
+ * query or fragment or nothing: it gives "https://" followed by the text.
+ * Anything else (a path, a single word, user credentials before the host,
+ * blank or non-text values) gives null.
+ */
+export function outsideWebAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const address = cleanAddress(value);
+  const match = SCHEME.exec(address);
+  if (match && !HOST_AND_PORT.test(address)) {
+    return WEB_SCHEMES.includes(match[1].toLowerCase()) ? safeLinkAddress(address) : null;
+  }
+  const candidate = 'https://' + address;
+  let url: URL;
+  try {
+    url = new URL(candidate);
+  } catch {
+    return null;
+  }
+  const host = address.split(/[/?#:]/, 1)[0];
+  if (url.username !== '' || url.password !== '' || !WEB_HOST.test(host)) return null;
+  if (url.hostname !== host.toLowerCase()) return null;
+  return candidate;
+}
+
 /** Trims C0 controls and spaces at both ends and drops tabs and line breaks, as URL parsing does. */
 function cleanAddress(value: string): string {
   let start = 0;

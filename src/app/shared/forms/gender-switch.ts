@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { female, male } from 'ionicons/icons';
+import { female } from '../icons/female';
+import { male } from '../icons/male';
 
 export type SwitchGender = 'MALE' | 'FEMALE';
 

@@ -72,7 +72,10 @@ describe('leadingWholeNumber', () => {
     ['18', 18],
     ['18.5', 18],
     ['0', 0],
-    [' 18', undefined],
+    // Leading white space is not part of the number.
+    [' 18', 18],
+    ['', undefined],
+    ['abc', undefined],
     ['GST', undefined],
     ['null', undefined],
     [null, undefined],

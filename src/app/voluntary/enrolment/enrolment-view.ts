@@ -93,10 +93,13 @@ export interface IntakeContext {
 
 const PROFILE_DATE = 'DD MMM YYYY';
 
-/** The leading whole number of a text ("18.5" gives 18); none when it does not begin with one. */
+/**
+ * The leading whole number of a text ("18.5" gives 18, " 18" 18); none when it
+ * does not begin with one (after white space).
+ */
 export function leadingWholeNumber(text: string | null): number | undefined {
-  const match = /^\d+/.exec(text ?? '');
-  return match ? Number(match[0]) : undefined;
+  const match = /^\s*(\d+)/.exec(typeof text === 'string' ? text : '');
+  return match ? Number(match[1]) : undefined;
 }
 
 /**

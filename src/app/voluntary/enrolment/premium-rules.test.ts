@@ -18,6 +18,7 @@ import {
   truthy,
   type PremiumSelection,
 } from './premium-rules';
+import { paymentRows } from '../voting/voluntary-details-rules';
 import { voluntaryData } from './voluntary-data';
 
 const gst18 = { taxApplicable: true, gst: 18 };
@@ -44,14 +45,22 @@ describe('premiumSummary', () => {
     expect(summary.total).toBe(summary.employeepremium);
   });
 
-  it('without a tax number under tax the employee share is 0, not a bad number', () => {
+  it('without a tax number under tax no tax is added: the figures are numbers', () => {
     const summary = premiumSummary(100, {
       taxApplicable: true,
-      premiumSharingMethod: 'FIXED',
-      share: 0,
+      premiumSharingMethod: 'PERCENTAGE',
+      share: 10,
     });
-    expect(summary.employeepremiumtax).toBeNaN();
-    expect(summary.total).toBe(0);
+    expect(summary).toEqual({
+      premiumSum: 100,
+      employeepremiumtax: 100,
+      employeepremium: 90,
+      total: 90,
+    });
+  });
+
+  it('without a share the employee pays the whole amount with tax', () => {
+    expect(premiumSummary(100, { ...gst18, premiumSharingMethod: 'FIXED' }).total).toBe(118);
   });
 });
 
@@ -128,9 +137,9 @@ function aRecord(more: Partial<VoluntaryPolicyRecord> = {}): VoluntaryPolicyReco
   };
 }
 
-function aModel(record = aRecord(), tax = '18') {
+function aModel(record = aRecord(), tax: string | null = '18') {
   const bed = callTestBed(() => undefined);
-  bed.store.set(STORE_KEYS.TAX, tax);
+  if (tax !== null) bed.store.set(STORE_KEYS.TAX, tax);
   const model = bed.injector.get(voluntaryData);
   model.setPolicyDetails(record);
   return model;
@@ -163,6 +172,24 @@ describe('addToTotal and subFromTotal', () => {
       employeepremium: employee,
       total: employee,
     });
+  });
+
+  // An unreadable tax text is no tax: the taxed figures are never NaN.
+  it.each([
+    ['18', 118],
+    [' 18', 118],
+    ['18.5', 118],
+    ['', 100],
+    ['abc', 100],
+    [null, 100],
+  ])('the stored tax %j: 100 with tax is %d, and every figure a number', (tax, taxed) => {
+    const model = aModel(aRecord(), tax);
+    model.addToTotal(100);
+    const shown = figures(model);
+    expect(shown.employeepremiumtax).toBe(taxed);
+    expect(shown.total).toBe(taxed - 50);
+    expect(Object.values(shown).some((value) => Number.isNaN(value))).toBe(false);
+    expect(moneyText(shown.employeepremiumtax ?? NaN)).not.toContain('NaN');
   });
 
   it('reads the stored tax as a whole number', () => {
@@ -305,17 +332,24 @@ describe('selectionPremium', () => {
     ['strict: the combined row only', parents('strict', 300, 40, 50), 400],
     ['strict: individuals alone are never charged', parents('strict', undefined, 40, 50), 100],
     ['both: the combined row in place of both parents', parents('both', 300, 40, 50), 400],
-    ['both: one parent keeps its own premium', parents('both', 300, 40), 140],
+    // The vote carries the combined row's choice in place of the parent's own.
+    ['both: a combined row with its choice beside one parent', parents('both', 300, 40), 400],
+    [
+      'both: a combined row without a choice: the parents their own choices',
+      parents('both', 0, 40, 50),
+      190,
+    ],
     ['both: a combined row alone is charged', parents('both', 300), 400],
     ['both: two parents without the combined row', parents('both', undefined, 40, 50), 190],
   ])('%s', (_name, selection, sum) => {
     expect(selectionPremium(selection)).toBe(sum);
   });
 
-  it('strict on a per-member floater: the combined row once at pos, no individual row', () => {
-    const selection = aSelection({
+  /** A per-member floater with the family choice at its second position, the parents selected. */
+  const floaterParents = (rule: string) =>
+    aSelection({
       floater: true,
-      parentRule: 'strict',
+      parentRule: rule,
       familySiChoice: { pos: 1 },
       rows: [
         aRow('self', 0, [option(100), option(200)]),
@@ -324,9 +358,19 @@ describe('selectionPremium', () => {
         aRow('parents', 0, [option(70), option(80)]),
       ],
     });
+
+  it('strict on a per-member floater: the combined row once at pos, no individual row', () => {
+    const selection = floaterParents('strict');
     expect(chargedRows(selection).map((row) => row.relation)).toEqual(['self', 'parents']);
     expect(selectionPremium(selection)).toBe(280);
     expect(selectionPremium({ ...selection, familySiChoice: {} })).toBe(0);
+  });
+
+  it('both on a per-member floater: the selected combined row at pos in place of both parents', () => {
+    const selection = floaterParents('both');
+    expect(selectionPremium(selection)).toBe(280);
+    selection.rows[3].details = undefined;
+    expect(selectionPremium(selection)).toBe(226);
   });
 
   it('a per-family policy charges the family choice once, with marked add-ons', () => {
@@ -403,6 +447,43 @@ describe('selectionPremium', () => {
     });
     model.addToTotal(10);
     expect(figures(model).premiumSum).toBe(410);
+  });
+});
+
+describe('one price for one vote', () => {
+  // A "strict" per-member vote as the server records it: the parents' own
+  // first options are carried beside the combined row's choice.
+  const strictVote = () =>
+    aRecord({
+      grades: [
+        {
+          familyDefinition: [
+            {
+              relation: 'self',
+              parentInlawAllowedCase: 'strict',
+              siOptions: [{ ...option(1000), isAlreadySelected: true }],
+            },
+            { relation: 'father', siOptions: [{ ...option(600, 2), isAlreadySelected: true }] },
+            { relation: 'mother', siOptions: [{ ...option(600, 3), isAlreadySelected: true }] },
+            { relation: 'parents', siOptions: [{ ...option(950), isAlreadySelected: true }] },
+          ],
+          addonCoverage: [],
+        },
+      ],
+    });
+
+  it('the restore charges the selection, the parents once on their combined row', () => {
+    const record = strictVote();
+    const model = aModel(record);
+    const restored = figures(model);
+    expect(restored.premiumSum).toBe(1950);
+    // The voting screen and the details view show the same figures.
+    expect(model.summaryFromSelection()).toEqual(restored);
+    expect(paymentRows(record, model.getPolicyDetails(), () => false)).toEqual([
+      { label: 'Net Premium', value: '₹1,950.00' },
+      { label: 'GST', value: '18%' },
+      { label: 'Gross Premium', value: moneyText(1950 * 1.18 - 50) },
+    ]);
   });
 });
 

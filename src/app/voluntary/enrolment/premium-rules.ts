@@ -39,6 +39,9 @@ export interface PremiumTerms {
   share?: number;
 }
 
+const finiteOr0 = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
 /** The terms of a held record and its view. */
 export function premiumTermsOf(record: VoluntaryPolicyRecord, view: EnrolmentView): PremiumTerms {
   return {
@@ -52,11 +55,12 @@ export function premiumTermsOf(record: VoluntaryPolicyRecord, view: EnrolmentVie
 /**
  * The summary for a premium sum: tax added when it applies, then the
  * company's share taken off the amount with tax; what the employee pays is
- * never below 0 (a result that is not a number counts as 0).
+ * never below 0 (a result that is not a number counts as 0). A tax rate or a
+ * share that is not a number counts as none, so the figures never read NaN.
  */
 export function premiumSummary(premiumSum: number, terms: PremiumTerms): PremiumSummary {
-  const gst = terms.gst as number;
-  const share = terms.share as number;
+  const gst = finiteOr0(terms.gst);
+  const share = finiteOr0(terms.share);
   const employeepremiumtax = terms.taxApplicable
     ? premiumSum + premiumSum * (gst / 100)
     : premiumSum;
@@ -143,12 +147,20 @@ const PAIRS: Record<string, readonly string[]> = {
 
 const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
 
+/** A selected row holding a choice (an empty `siChoice` is none). */
+const holdsChoice = (row: FamilyDefinitionRow): boolean => {
+  const choice = row.details?.siChoice;
+  return !!choice && Object.keys(choice).length > 0;
+};
+
 /**
- * The selected rows that are charged under the parent rule. "strict": the
- * combined row stands for its pair and the individual rows are never charged.
- * "both": a selected combined row is charged in place of its pair when both
- * or neither of the pair are selected; with one of the pair selected, that
- * one is charged and the combined row is not. Otherwise every selected row.
+ * The selected rows that are charged under the parent rule, the rows whose
+ * options the vote carries. "strict": the combined row stands for its pair
+ * and the individual rows are never charged. "both": a selected combined row
+ * is charged in place of its pair while it carries the pair's price (it holds
+ * a choice of its own, or a floater prices it at the family choice's position);
+ * otherwise the members of the pair are charged their own choices, as the
+ * vote then sends them. Without a rule every selected row.
  */
 export function chargedRows(selection: PremiumSelection): FamilyDefinitionRow[] {
   const selected = selection.rows.filter(
@@ -156,17 +168,18 @@ export function chargedRows(selection: PremiumSelection): FamilyDefinitionRow[] 
   );
   const rule = selection.parentRule;
   if (rule !== 'strict' && rule !== 'both') return selected;
+  // A combined row has no date of birth, so on an age-band policy it is never banded.
+  const familyPriced =
+    !selection.ageBands && (selection.premiumType === 'PER_FAMILY' || selection.floater);
   const left = new Set(selected);
   for (const [combined, pair] of Object.entries(PAIRS)) {
     const individuals = selected.filter((row) => pair.includes(row.relation));
     const combinedRows = selected.filter((row) => row.relation === combined);
-    if (rule === 'strict') {
-      individuals.forEach((row) => left.delete(row));
-    } else if (combinedRows.length && individuals.length === 1) {
-      combinedRows.forEach((row) => left.delete(row));
-    } else if (combinedRows.length) {
-      individuals.forEach((row) => left.delete(row));
-    }
+    const priced =
+      rule === 'strict' || familyPriced || combinedRows.some((row) => holdsChoice(row));
+    if (priced && combinedRows.length) individuals.forEach((row) => left.delete(row));
+    else if (rule === 'strict') individuals.forEach((row) => left.delete(row));
+    else combinedRows.forEach((row) => left.delete(row));
   }
   return selected.filter((row) => left.has(row));
 }

@@ -77,7 +77,6 @@ function restore(
   record: VoluntaryPolicyRecord,
   members: DependantRecord[],
   view: EnrolmentView = {},
-  { pricedAsSelected = true } = {},
 ) {
   const charges: number[] = [];
   takeIn(view, record, {
@@ -91,9 +90,7 @@ function restore(
   const rows = Object.fromEntries(record.grades[0]!.familyDefinition.map((r) => [r.relation, r]));
   // What the restore charges is what the restored selection costs.
   const charged = charges.reduce((sum, amount) => sum + amount, 0);
-  if (pricedAsSelected) {
-    expect(selectionPremium(selectionOf(record, view))).toBeCloseTo(charged, 6);
-  }
+  expect(selectionPremium(selectionOf(record, view))).toBeCloseTo(charged, 6);
   return { view, charges, rows };
 }
 
@@ -283,18 +280,13 @@ describe('restore of a per-member vote without floater or age bands', () => {
   };
 
   it.each([
-    [1, [100, 80, 40, 20]],
-    [0, [80, 40, 20]],
+    [1, [100, 80, 20]],
+    [0, [80, 20]],
   ])('with the employee covered %i, charges each marked option: %j', (covered, wanted) => {
     const record = fixture(covered);
     // A "strict" vote prices the parents on their combined row; this one also
-    // marks the father's own option, which the restore charges as marked.
-    const { view, charges, rows } = restore(
-      record,
-      [spouse, FATHER],
-      {},
-      { pricedAsSelected: false },
-    );
+    // marks the father's own option, which the vote carries without a price.
+    const { view, charges, rows } = restore(record, [spouse, FATHER]);
     expect(view.familySiChoice).toEqual({});
     expect(charges).toEqual(wanted);
     expect(rows['self']!.details).toMatchObject({ firstName: 'Asha', gender: 'FEMALE' });
@@ -306,7 +298,7 @@ describe('restore of a per-member vote without floater or age bands', () => {
   });
 
   it("copies the family member's details onto the row, keeping its choice", () => {
-    const { rows } = restore(fixture(1), [spouse], {}, { pricedAsSelected: false });
+    const { rows } = restore(fixture(1), [spouse]);
     expect(rows['spouse']!.details).toEqual({
       siChoice: rows['spouse']!.siOptions[1],
       firstName: 'Meera',

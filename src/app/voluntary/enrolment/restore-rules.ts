@@ -179,6 +179,8 @@ function fillRow(row: FamilyDefinitionRow, ctx: FillContext): void {
  * their choices, and, through `charge`, every premium the vote carries,
  * marked add-ons last.
  */
+const STRICT_INDIVIDUALS = new Set(['father', 'mother', 'fatherinlaw', 'motherinlaw']);
+
 export function restoreVote(ctx: FillContext): void {
   const { record, view } = ctx;
   const grade = record.grades?.[0];
@@ -208,7 +210,11 @@ export function restoreVote(ctx: FillContext): void {
         if (option.isAlreadySelected !== true) continue;
         if (!ageBands) {
           row.details = { siChoice: option };
-          if (row.relation !== 'self' || isOne(record.isEmployeeInclude)) {
+          // Under "strict" a vote carries the individual parents' first
+          // options, but their price is their combined row's.
+          const strictParent =
+            view.parentInlawAllowedCase === 'strict' && STRICT_INDIVIDUALS.has(row.relation);
+          if ((row.relation !== 'self' || isOne(record.isEmployeeInclude)) && !strictParent) {
             ctx.charge(option.premium);
           }
         }

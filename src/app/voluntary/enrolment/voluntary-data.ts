@@ -107,6 +107,11 @@ export class voluntaryData {
       now: new Date(),
       charge: (amount) => this.chargeRestoredPremium(amount),
     });
+    // A restored vote has one price, the summary of its selection, as the
+    // voting screen and the details view show it: the running charges of the
+    // restore would also count the options a vote carries without a price of
+    // their own (the individual parents under "strict").
+    if (record.isEmployeeAlreadyVoted) this.summaryFromSelection();
   }
 
   /**

@@ -14,7 +14,12 @@ import {
   memberFromForm,
   noMessages,
   outsideVotingRefusal,
+  BLANK_MEMBER,
+  prefillChanges,
   prefillFrom,
+  type HeldMember,
+  type Prefill,
+  type PrefillChanges,
   relationAsks,
   relationsOffered,
   shownMessages,
@@ -370,6 +375,73 @@ describe('prefillFrom', () => {
     });
     expect(prefillFrom([member({})], 'spouse')?.birthDate).toBe('1991-02-03');
     expect(prefillFrom([member({})], 'child1')).toBeNull();
+  });
+});
+
+describe('prefillChanges', () => {
+  const fill: Prefill = {
+    firstName: 'Meera',
+    lastName: 'K',
+    email: 'meera@example.test',
+    mobile: '',
+    birthDate: '1991-02-03',
+    state: 'Goa',
+    city: 'Panaji',
+  };
+  const empty = BLANK_MEMBER;
+  const held = (more: Partial<HeldMember> = {}): HeldMember => ({
+    texts: empty,
+    typed: new Set(),
+    state: '',
+    city: '',
+    placeChosen: false,
+    birthLocked: false,
+    ...more,
+  });
+
+  it.each<[string, Partial<HeldMember>, PrefillChanges]>([
+    [
+      'an empty form takes every field',
+      {},
+      {
+        texts: {
+          firstName: 'Meera',
+          lastName: 'K',
+          email: 'meera@example.test',
+          mobile: '',
+          birthDate: '1991-02-03',
+          age: '',
+        },
+        state: 'Goa',
+        city: 'Panaji',
+      },
+    ],
+    [
+      'details saved before stay: only the empty e-mail is filled',
+      {
+        texts: { ...empty, firstName: 'Mira', lastName: 'Rao', age: '33', mobile: '9800000000' },
+        state: 'Kerala',
+      },
+      { texts: { email: 'meera@example.test' } },
+    ],
+    [
+      'what was typed on this visit stays, even when typed empty',
+      { texts: { ...empty, lastName: 'S' }, typed: new Set(['firstName', 'lastName', 'age']) },
+      { texts: { email: 'meera@example.test', mobile: '' }, state: 'Goa', city: 'Panaji' },
+    ],
+    [
+      'a fixed date of birth and a chosen place stay',
+      { texts: { ...empty, birthDate: '1990-05-05' }, birthLocked: true, placeChosen: true },
+      {
+        texts: { firstName: 'Meera', lastName: 'K', email: 'meera@example.test', mobile: '' },
+      },
+    ],
+  ])('%s', (_name, more, changes) => {
+    expect(prefillChanges(fill, held(more))).toEqual(changes);
+  });
+
+  it('a member known by age fills the age and leaves the date empty', () => {
+    expect(prefillChanges({ age: '35' }, held()).texts).toEqual({ birthDate: '', age: '35' });
   });
 });
 

@@ -345,6 +345,64 @@ export function prefillFrom(members: readonly DependantRecord[], relation: strin
   return fill;
 }
 
+/** The texts of a member form with nothing entered. */
+export const BLANK_MEMBER: MemberTexts = {
+  firstName: '',
+  lastName: '',
+  birthDate: '',
+  age: '',
+  email: '',
+  mobile: '',
+  marriageDate: '',
+};
+
+/** What the form holds when a prefill answer arrives. */
+export interface HeldMember {
+  texts: MemberTexts;
+  /** The fields the employee typed in on this visit. */
+  typed: ReadonlySet<string>;
+  state: string;
+  city: string;
+  /** The employee chose a state or a city on this visit. */
+  placeChosen: boolean;
+  /** The date of birth and the age are fixed (an age-band policy). */
+  birthLocked: boolean;
+}
+
+/** The fields a prefill writes. */
+export interface PrefillChanges {
+  texts: Partial<MemberTexts>;
+  state?: string;
+  city?: string;
+}
+
+const blank = (text: string | undefined) => text === undefined || text.trim() === '';
+
+/**
+ * What a prefill from the policy's earlier members writes: only fields that
+ * hold nothing yet, so neither a value the employee typed on this visit nor
+ * one saved on an earlier visit is ever replaced. The date of birth and the
+ * age go together (one of them is entered), and so do the state and the city.
+ */
+export function prefillChanges(fill: Prefill, held: HeldMember): PrefillChanges {
+  const changes: PrefillChanges = { texts: {} };
+  const empty = (key: keyof MemberTexts) => !held.typed.has(key) && blank(held.texts[key]);
+  for (const key of ['firstName', 'lastName', 'email', 'mobile'] as const) {
+    const text = fill[key];
+    if (text !== undefined && empty(key)) changes.texts[key] = text;
+  }
+  if (!held.birthLocked && empty('birthDate') && empty('age')) {
+    if (fill.birthDate !== undefined)
+      changes.texts = { ...changes.texts, birthDate: fill.birthDate, age: '' };
+    if (fill.age !== undefined) changes.texts = { ...changes.texts, birthDate: '', age: fill.age };
+  }
+  if (!held.placeChosen && blank(held.state) && blank(held.city)) {
+    if (fill.state !== undefined) changes.state = fill.state;
+    if (fill.city !== undefined) changes.city = fill.city;
+  }
+  return changes;
+}
+
 /** The working record's texts from a member's details (for a member filled in before). */
 export function textsOfDetails(details: SelectedMemberDetails): Partial<MemberTexts> {
   const byAge = details.birthByAge === 1;

@@ -11,6 +11,7 @@ import { TextForm } from '../../shared/forms/form-kit';
 import { records } from '../../shared/records';
 import type { MemberFieldsView } from './member-fields';
 import {
+  BLANK_MEMBER,
   dayText,
   fieldMessages,
   profileBirth,
@@ -20,20 +21,15 @@ import {
   type MemberTexts,
 } from './member-form-rules';
 
-export const BLANK_MEMBER: MemberTexts = {
-  firstName: '',
-  lastName: '',
-  birthDate: '',
-  age: '',
-  email: '',
-  mobile: '',
-  marriageDate: '',
-};
-
 /** The profile entries the member forms read. */
 interface ProfileEntries {
   Gender?: unknown;
   'Date Of Birth'?: unknown;
+}
+
+/** A state or city answer the choice can list: code 0 with its `result` list. */
+function placesListed(answer: { responseCode: unknown; result?: unknown }): boolean {
+  return hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.result);
 }
 
 /**
@@ -130,10 +126,18 @@ export abstract class MemberForm extends Screen {
 
   /** The state list; then the cities of `withCitiesOf`, when given. */
   protected async loadStates(withCitiesOf?: string): Promise<void> {
-    const answer = await this.screenCall.run(() => this.geo.getAllStates());
-    if (answer === null || !hasCode(answer, RESPONSE_CODES.ok)) return;
-    this.states.set(records<StateRow>(answer.result));
+    const read = await this.screenCall.told(() => this.geo.getAllStates(), {
+      title: this.failureTitle(),
+      accept: placesListed,
+    });
+    if (!read.ok) return;
+    this.states.set(records<StateRow>(read.answer.result));
     if (withCitiesOf) await this.fetchCities(withCitiesOf);
+  }
+
+  /** The title under which a failed state or city list is told: the form's own. */
+  protected failureTitle(): string {
+    return 'Voting';
   }
 
   /** A state is chosen: its cities are fetched (none for the empty entry). */
@@ -141,6 +145,8 @@ export abstract class MemberForm extends Screen {
     this.placeChosen = true;
     this.state.set(name);
     this.city.set('');
+    // The last state's cities go, so that a failed fetch leaves none of them to choose.
+    this.cities.set([]);
     return this.fetchCities(name);
   }
 
@@ -154,9 +160,12 @@ export abstract class MemberForm extends Screen {
     const wanted = name.toLowerCase();
     const row = this.states().find((s) => String(s.state_name).toLowerCase().includes(wanted));
     if (!row) return;
-    const answer = await this.screenCall.run(() => this.geo.getAllCitiesOfState(row.state_id));
-    if (answer === null || !hasCode(answer, RESPONSE_CODES.ok)) return;
-    this.cities.set(records<CityRow>(answer.result));
+    const read = await this.screenCall.told(() => this.geo.getAllCitiesOfState(row.state_id), {
+      title: this.failureTitle(),
+      accept: placesListed,
+    });
+    if (!read.ok) return;
+    this.cities.set(records<CityRow>(read.answer.result));
   }
 
   /** While free, the switch sets the gender. */

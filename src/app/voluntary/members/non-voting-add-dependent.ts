@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { cloudUploadOutline, documentOutline } from 'ionicons/icons';
+import { cloudUploadOutline } from '../../shared/icons/cloud-upload-outline';
+import { documentOutline } from '../../shared/icons/document-outline';
 import type { DependantRecord } from '../../../contract/family';
 import type { FamilyDefinitionRow } from '../../../contract/voluntary';
 import { EmployeeStatus } from '../../core/lookups/employee-status';
@@ -188,7 +189,7 @@ export class NonVotingAddDependentController extends MemberForm {
 
   /** The certificate button: the last pick stands. */
   getFile(): Promise<void | undefined> {
-    return this.screenCall.once('pick certificate', async () => {
+    return this.screenCall.once(this, 'pick certificate', async () => {
       const pick = await this.certificates.pick();
       this.certificate = pick.certificate;
       this.fileLine.set(pick.line);
@@ -197,7 +198,7 @@ export class NonVotingAddDependentController extends MemberForm {
 
   /** Add or Update: the field rules, the age rules, then the send. */
   addDependents(): Promise<void | undefined> {
-    return this.screenCall.once('save member', () => this.sendOnce());
+    return this.screenCall.once(this, 'save member', () => this.sendOnce());
   }
 
   private async sendOnce(): Promise<void> {
@@ -239,10 +240,12 @@ export class NonVotingAddDependentController extends MemberForm {
       !this.edit() && this.asksCertificate() && certificate?.kind === 'file'
         ? certificate.file
         : null;
-    const answer = await this.screenCall.run(() =>
-      this.edit()
-        ? this.dependents.updateDependents(policyId, body, this.dependentID as number | string)
-        : this.dependents.sendDependents(policyId, { data: [body] }, file),
+    const answer = await this.screenCall.run(
+      () =>
+        this.edit()
+          ? this.dependents.updateDependents(policyId, body, this.dependentID as number | string)
+          : this.dependents.sendDependents(policyId, { data: [body] }, file),
+      { failure: { title: this.title() } },
     );
     if (answer === null) return;
     if (!hasCode(answer, RESPONSE_CODES.ok)) {
@@ -256,6 +259,10 @@ export class NonVotingAddDependentController extends MemberForm {
       this.approval.getFlag() ? NON_VOTING_TEXTS.added : NON_VOTING_TEXTS.forApproval,
     );
     await this.nav.go('app.Dependents');
+  }
+
+  protected override failureTitle(): string {
+    return this.title();
   }
 
   private alert(text: string, cssClass?: string): Promise<void> {

@@ -23,6 +23,7 @@ import {
   memberAge,
   memberFromForm,
   noMessages,
+  prefillChanges,
   prefillFrom,
   textsOfDetails,
   votingAgeRefusal,
@@ -113,8 +114,9 @@ export class VotingAddDependentController extends MemberForm {
   }
 
   /**
-   * The prefill from the policy's earlier members of the same relation. An
-   * answer that arrives late fills only what the employee has not changed.
+   * The prefill from the policy's earlier members of the same relation. It
+   * fills only fields that hold nothing yet: what the employee typed on this
+   * visit and what was saved on an earlier one stay as they are.
    */
   async getPreviousdependents(): Promise<void> {
     const answer = await this.screenCall.run(() =>
@@ -130,26 +132,19 @@ export class VotingAddDependentController extends MemberForm {
     }
     const fill = prefillFrom(records<DependantRecord>(answer.dependantsData), this.row().relation);
     if (!fill) return;
-    const typed = this.form.typed();
-    const keys = ['firstName', 'lastName', 'email', 'mobile'] as const;
-    for (const key of keys) {
-      const text = fill[key];
-      if (text !== undefined && !typed.has(key)) this.form.set(key, text);
+    const changes = prefillChanges(fill, {
+      texts: this.form.values(),
+      typed: this.form.typed(),
+      state: this.state(),
+      city: this.city(),
+      placeChosen: this.placeChosen,
+      birthLocked: this.birthLocked(),
+    });
+    for (const [key, text] of Object.entries(changes.texts) as [keyof MemberTexts, string][]) {
+      this.form.set(key, text);
     }
-    // The date of birth and the age go together: one of them is entered.
-    if (!typed.has('birthDate') && !typed.has('age') && !this.birthLocked()) {
-      if (fill.birthDate !== undefined) this.setBirth(fill.birthDate, '');
-      if (fill.age !== undefined) this.setBirth('', fill.age);
-    }
-    if (!this.placeChosen) {
-      if (fill.state !== undefined) this.state.set(fill.state);
-      if (fill.city !== undefined) this.city.set(fill.city);
-    }
-  }
-
-  private setBirth(birthDate: string, age: string): void {
-    this.form.set('birthDate', birthDate);
-    this.form.set('age', age);
+    if (changes.state !== undefined) this.state.set(changes.state);
+    if (changes.city !== undefined) this.city.set(changes.city);
   }
 
   protected toggleDeclaration(): void {
@@ -162,7 +157,7 @@ export class VotingAddDependentController extends MemberForm {
 
   /** Add: the field rules, then the age rules; then the member goes onto its row. */
   addDependents(): Promise<void | undefined> {
-    return this.screenCall.once('add member', () => this.addOnce());
+    return this.screenCall.once(this, 'add member', () => this.addOnce());
   }
 
   private async addOnce(): Promise<void> {

@@ -7,31 +7,28 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, createOutline } from 'ionicons/icons';
+import { addCircleOutline } from '../../shared/icons/add-circle-outline';
+import { createOutline } from '../../shared/icons/create-outline';
 import type { VoteOptionEntry } from '../../../contract/voluntary';
 import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { FAILURE_TEXTS, RESPONSE_CODES, failureText, hasCode } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
-import { BROWSER } from '../../platform/browser.port';
-import { safeLinkAddress } from '../../shared/filters/address-rule';
 import type { EnrolmentView } from '../enrolment/enrolment-view';
 import { voluntaryData } from '../enrolment/voluntary-data';
 import { VoluntaryDependents } from '../voluntary-policies/voluntary-dependents';
-import { VoluntaryPayment, VoluntaryVote } from '../voluntary-policies/voluntary-vote';
+import { VoluntaryVote } from '../voluntary-policies/voluntary-vote';
 import { VOTE_TEXTS } from '../voting/apply-rules';
+import { VoteOutcome } from '../voting/vote-outcome';
 import { VOTING_TITLE } from '../voting/voting-list-rules';
 import {
   MEMBERS_CONSENT_TEXT,
   MEMBERS_TEXTS,
-  REFUSAL_STYLE,
   asksPayment,
   buildSubmission,
   memberLines,
-  refusalText,
   type MemberLine,
 } from './members-rules';
 
@@ -54,10 +51,9 @@ export class VotingDependentsController extends Screen {
   private readonly popups = inject(Popups);
   private readonly nav = inject(Navigation);
   private readonly store = inject(SessionStore);
-  private readonly browser = inject(BROWSER);
   private readonly dependents = inject(VoluntaryDependents);
   private readonly votes = inject(VoluntaryVote);
-  private readonly payment = inject(VoluntaryPayment);
+  private readonly outcome = inject(VoteOutcome);
 
   protected readonly lines = signal<MemberLine[]>([]);
   private view: EnrolmentView = {};
@@ -84,7 +80,7 @@ export class VotingDependentsController extends Screen {
 
   /** Apply: the consent first. */
   applyConfirm(): Promise<void | undefined> {
-    return this.screenCall.once('apply members', async () => {
+    return this.screenCall.once(this, 'apply members', async () => {
       const agreed = await this.popups.confirm({
         title: MEMBERS_TEXTS.consentTitle,
         text: MEMBERS_CONSENT_TEXT,
@@ -105,24 +101,14 @@ export class VotingDependentsController extends Screen {
       return;
     }
     const policyId = this.view.policyID as number | string;
-    const sent = await this.screenCall.run(() =>
-      this.dependents.sendDependents(policyId, submission.batch),
-    );
-    if (sent === null) return;
-    if (!hasCode(sent, RESPONSE_CODES.ok)) {
-      await this.popups.alert({
-        title: VOTING_TITLE,
-        text: refusalText(failureText(sent, FAILURE_TEXTS.other), sent.invalidData),
-        cssClass: REFUSAL_STYLE,
-      });
+    if (
+      !(await this.outcome.membersSent(() =>
+        this.dependents.sendDependents(policyId, submission.batch),
+      ))
+    ) {
       return;
     }
-    const voted = await this.screenCall.run(() => this.votes.sendVote(submission.vote));
-    if (voted === null) return;
-    if (!hasCode(voted, RESPONSE_CODES.ok)) {
-      await this.alert(failureText(voted, FAILURE_TEXTS.other));
-      return;
-    }
+    if (!(await this.outcome.voteSent(() => this.votes.sendVote(submission.vote)))) return;
     if (!asksPayment(this.view)) {
       await this.alert(VOTE_TEXTS.done);
       await this.backToPolicies();
@@ -133,20 +119,8 @@ export class VotingDependentsController extends Screen {
       text: VOTE_TEXTS.paymentPrompt,
       okText: 'Confirm',
     });
-    if (pay) await this.openPayment(policyId);
+    if (pay) await this.outcome.openPayment(policyId);
     else await this.backToPolicies();
-  }
-
-  private async openPayment(policyId: number | string): Promise<void> {
-    const answer = await this.screenCall.run(() => this.payment.getPaymentDetails(policyId));
-    if (answer === null) return;
-    if (!hasCode(answer, RESPONSE_CODES.ok)) {
-      await this.alert(failureText(answer, FAILURE_TEXTS.other));
-      return;
-    }
-    // Only an address of an allowed scheme leaves the app; the app stays here.
-    const address = safeLinkAddress(answer.data?.paymentUrl);
-    if (address) await this.browser.open(address, 'system');
   }
 
   /** Past this screen and the voting screen, back to the voting policies. */

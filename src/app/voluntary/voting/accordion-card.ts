@@ -3,7 +3,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { chevronDownOutline } from '../../shared/icons/chevron-down-outline';
+import { chevronUpOutline } from '../../shared/icons/chevron-up-outline';
 
 /** A card whose header (its title and a chevron) opens and closes its body. */
 @Component({

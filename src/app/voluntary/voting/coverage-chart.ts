@@ -3,7 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { downloadOutline, expandOutline } from 'ionicons/icons';
+import { downloadOutline } from '../../shared/icons/download-outline';
+import { expandOutline } from '../../shared/icons/expand-outline';
 import { ZOOM_PANE } from '../../platform/zoom-pane.port';
 
 /**

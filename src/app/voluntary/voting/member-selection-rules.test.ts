@@ -5,8 +5,11 @@ import type { FamilyDefinitionRow, SumInsuredOption } from '../../../contract/vo
 import type { EnrolmentView } from '../enrolment/enrolment-view';
 import {
   alternateRelationsSets,
+  ownDobMissing,
+  putBack,
   selectableRows,
   selectionDone,
+  takeSnapshot,
   toggelDependents,
   toggleMember,
   withEntriesFollowing,
@@ -221,12 +224,13 @@ describe('premiums moved by a tap', () => {
   });
 });
 
+const entry = (relation: string, premium: number) => ({
+  relation,
+  policyVotingOptionId: premium,
+  premium,
+});
+
 describe('the vote entries of a tap', () => {
-  const entry = (relation: string, premium: number) => ({
-    relation,
-    policyVotingOptionId: premium,
-    premium,
-  });
   /** Taps the rows in order; the entries are what the screen's list holds after them. */
   function tapped(view: EnrolmentView, chosen: Record<string, number>, taps: string[]) {
     const s = aSelection(view);
@@ -334,6 +338,7 @@ describe('Done', () => {
       close: false,
       isDOB: true,
       isParentalCombination: false,
+      isOwnDOB: false,
     });
     expect(h.rebanded).toEqual([['self', true]]);
     s.row('spouse').details!.DOB = new Date(1991, 0, 1);
@@ -343,6 +348,57 @@ describe('Done', () => {
       ['spouse', false],
       ['child1', false],
     ]);
+  });
+
+  // The employee's own date of birth comes from the profile: the pop-up says
+  // so instead of asking for it, and the other members are still checked.
+  it.each([
+    ['the employee alone lacks one', true, false, false, true, [['spouse', true]]],
+    ['the spouse lacks one as well', true, true, true, true, []],
+    ['only the spouse lacks one', false, true, true, false, [['self', true]]],
+    ['no age bands: nothing is asked', true, true, false, false, []],
+  ] as const)('%s', (name, ownMissing, spouseMissing, isDOB, isOwnDOB, rebanded) => {
+    const ageBands = !name.startsWith('no age bands');
+    const s = aSelection({ isAgeBandPolicy: ageBands });
+    if (!ownMissing) s.row('self').details!.DOB = new Date(1990, 0, 1);
+    s.tap('spouse');
+    if (!spouseMissing) s.row('spouse').details!.DOB = new Date(1991, 0, 1);
+    const h = hooks();
+    expect(selectionDone(s.ctx, h.hooks, false)).toEqual({
+      close: !isDOB && !isOwnDOB,
+      isDOB,
+      isParentalCombination: false,
+      isOwnDOB,
+    });
+    expect(h.rebanded).toEqual(rebanded);
+    expect(ownDobMissing(s.rows, s.ctx.view)).toBe(ageBands && ownMissing);
+  });
+
+  it('a selection taken when the pop-up opened is put back whole', () => {
+    const s = aSelection({ parentInlawAllowedCase: 'strict', isAgeBandPolicy: true });
+    s.tap('father');
+    const choice = s.row('parents').siOptions[0];
+    s.row('parents').details!.siChoice = choice;
+    choice.isAlreadySelected = true;
+    s.tap('spouse');
+    s.row('spouse').details!.DOB = new Date(1991, 0, 1);
+    const entries = [entry('parents', choice.premium)];
+    const before = structuredClone({ rows: s.rows, entries, view: s.ctx.view });
+    const snapshot = takeSnapshot(s.rows, s.ctx.view, entries);
+    const list = entries;
+
+    s.tap('mother');
+    s.tap('father');
+    s.tap('spouse');
+    s.tap('child1');
+    s.row('child1').details!.DOB = new Date(2015, 0, 1);
+    entries.push(entry('child1', 3));
+    putBack(snapshot, s.ctx.view, entries);
+
+    expect(list).toBe(entries);
+    expect(structuredClone({ rows: s.rows, entries, view: s.ctx.view })).toEqual(before);
+    // The choice is the option itself again, still marked.
+    expect(s.row('parents').details!.siChoice).toBe(choice);
   });
 
   it('under "strict" keeps the pop-up open for one parent with one parent-in-law', () => {
@@ -367,6 +423,7 @@ describe('Done', () => {
       close: false,
       isDOB: false,
       isParentalCombination: true,
+      isOwnDOB: false,
     });
     expect(h.relations).toEqual(['self', 'father', 'mother', 'parents']);
     expect(h.summaries()).toBe(1);

@@ -275,11 +275,17 @@ export interface DoneHooks {
   updateSummary: () => void;
 }
 
-/** What Done decided: whether the pop-up closes, and the two warning lines. */
+/** What Done decided: whether the pop-up closes, and its warning lines. */
 export interface DoneOutcome {
   close: boolean;
   isDOB: boolean;
   isParentalCombination: boolean;
+  /**
+   * The employee's own row has no date of birth: it comes from the profile
+   * and cannot be given here, so the pop-up says so and lets the employee
+   * leave it.
+   */
+  isOwnDOB: boolean;
 }
 
 /** A member's date of birth as the selection holds it: present unless empty. */
@@ -288,7 +294,23 @@ function hasDob(details: SelectedMemberDetails): boolean {
   return dob !== undefined && dob !== null && dob !== '';
 }
 
-/** Done of the member selection pop-up, with the warning flags it leaves. */
+/**
+ * Whether the employee's own row is selected without a date of birth on an
+ * age-band policy: no band can be found for the employee, and nothing in the
+ * pop-up can mend it.
+ */
+export function ownDobMissing(rows: readonly FamilyDefinitionRow[], view: EnrolmentView): boolean {
+  if (view.isAgeBandPolicy !== true) return false;
+  const own = rows.find((row) => row.relation === 'self');
+  return !!own?.details && !hasDob(own.details);
+}
+
+/**
+ * Done of the member selection pop-up, with the warning flags it leaves. On
+ * an age-band policy the members the employee can give a date of birth to
+ * must have one; the employee's own row without one does not stop the visit
+ * (its date is the profile's) but keeps the pop-up open with its own line.
+ */
 export function selectionDone(
   ctx: SelectionContext,
   hooks: DoneHooks,
@@ -296,11 +318,16 @@ export function selectionDone(
 ): DoneOutcome {
   const { view } = ctx;
   let isDOB = false;
+  let isOwnDOB = false;
   if (view.isAgeBandPolicy === true) {
     let first = true;
     for (const row of ctx.rows) {
       if (!row.details || isCombined(row.relation)) continue;
       if (!hasDob(row.details)) {
+        if (row.relation === 'self') {
+          isOwnDOB = true;
+          continue;
+        }
         isDOB = true;
         break;
       }
@@ -322,7 +349,83 @@ export function selectionDone(
     }
     hooks.updateSummary();
   }
-  return { close: !isDOB && !cross, isDOB, isParentalCombination: cross };
+  return {
+    close: !isDOB && !cross && !isOwnDOB,
+    isDOB,
+    isParentalCombination: cross,
+    isOwnDOB,
+  };
+}
+
+/** The view fields the member selection and its Done change. */
+const SELECTION_FLAGS = [
+  'toggleDependentsFlag',
+  'updatesiSummaryFlg',
+  'isAgeBandError',
+  'selectedMembers',
+  'hasParentAsRelation',
+  'hasInlawAsRelation',
+] as const;
+
+/** The selection as the member pop-up found it, to put back when the employee leaves the pop-up. */
+export interface SelectionSnapshot {
+  rows: { row: FamilyDefinitionRow; details?: SelectedMemberDetails; count?: number }[];
+  /** The marks of every option and every held choice. */
+  marks: { entry: { isAlreadySelected?: boolean }; marked?: boolean }[];
+  entries: { relation?: string }[];
+  flags: Partial<Record<(typeof SELECTION_FLAGS)[number], unknown>>;
+}
+
+/** Takes the selection as it stands: each row's details and count, the marks, the vote entries and flags. */
+export function takeSnapshot(
+  rows: readonly FamilyDefinitionRow[],
+  view: EnrolmentView,
+  voteOptions: readonly { relation?: string }[],
+): SelectionSnapshot {
+  const marked = new Set<{ isAlreadySelected?: boolean }>();
+  for (const row of rows) {
+    for (const option of row.siOptions ?? []) marked.add(option);
+    const choice = row.details?.siChoice as { isAlreadySelected?: boolean } | undefined;
+    if (choice) marked.add(choice);
+  }
+  const flags: SelectionSnapshot['flags'] = {};
+  for (const key of SELECTION_FLAGS) {
+    const value = view[key];
+    flags[key] = Array.isArray(value) ? [...value] : value;
+  }
+  return {
+    rows: rows.map((row) => ({
+      row,
+      details: row.details ? { ...row.details } : undefined,
+      count: row.count,
+    })),
+    marks: [...marked].map((entry) => ({ entry, marked: entry.isAlreadySelected })),
+    entries: voteOptions.map((entry) => ({ ...entry })),
+    flags,
+  };
+}
+
+const putField = <T extends object>(target: T, key: keyof T, value: unknown) => {
+  if (value === undefined) delete target[key];
+  else target[key] = value as T[keyof T];
+};
+
+/** Puts a taken selection back in place: the rows, the marks, the vote entries (the same list) and flags. */
+export function putBack(
+  snapshot: SelectionSnapshot,
+  view: EnrolmentView,
+  voteOptions: { relation?: string }[],
+): void {
+  for (const { row, details, count } of snapshot.rows) {
+    putField(row, 'details', details ? { ...details } : undefined);
+    putField(row, 'count', count);
+  }
+  for (const { entry, marked } of snapshot.marks) putField(entry, 'isAlreadySelected', marked);
+  voteOptions.splice(0, voteOptions.length, ...snapshot.entries.map((entry) => ({ ...entry })));
+  for (const key of SELECTION_FLAGS) {
+    const value = snapshot.flags[key];
+    putField(view, key, Array.isArray(value) ? [...value] : value);
+  }
 }
 
 /** The rows the member selection pop-up lists: never the combined rows, the employee's only while covered. */

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { downloadOutline } from 'ionicons/icons';
+import { downloadOutline } from '../../shared/icons/download-outline';
 import type { AddonEntry, FamilyDefinitionRow, VoluntaryGrade } from '../../../contract/voluntary';
 import { FetchFile } from '../../core/documents/fetch-file';
 import { Screen } from '../../core/kernel/screen';

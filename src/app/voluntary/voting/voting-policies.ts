@@ -9,7 +9,9 @@ import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { ListDependents } from '../../records/dependants/list-dependents';
+import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { DateFormatPipe } from '../../shared/filters/display-pipes';
+import { isRecord, records } from '../../shared/records';
 import { voluntaryData } from '../enrolment/voluntary-data';
 import type { VoluntaryPolicySummary } from '../voluntary-policies/voluntary-records';
 import { VoluntaryServices } from '../voluntary-policies/voluntary-services';
@@ -35,7 +37,14 @@ import { VoteOutcome } from './vote-outcome';
 @Component({
   selector: 'app-voting-policies',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonButton, DateFormatPipe],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    DateFormatPipe,
+    CallFailureLineComponent,
+  ],
   templateUrl: './voting-policies.html',
   styleUrl: './voting-policies.scss',
 })
@@ -52,6 +61,8 @@ export class VotingPoliciesController extends Screen {
   protected readonly paidText = PAID_TEXT;
   /** The answer's list with its window flags; undefined until it has arrived. */
   private readonly list = signal<FlaggedList | undefined>(undefined);
+  /** The text of a list that could not be read, shown in its place (never the empty lines). */
+  protected readonly failure = signal<string | null>(null);
   protected readonly cards = computed(() => votingCards(this.list()?.entries ?? []));
   protected readonly emptyLines = computed(() => {
     const list = this.list();
@@ -61,19 +72,24 @@ export class VotingPoliciesController extends Screen {
 
   protected setup(): void {
     this.list.set(undefined);
+    this.failure.set(null);
     void this.load(++this.builds);
   }
 
+  /** The list, read on every entry (entering again tries a failed read again). */
   private async load(build: number): Promise<void> {
-    const answer = await this.screenCall.run(() => this.services.getAllVotingPolicies());
-    if (build !== this.builds || !answer) return;
-    // Whatever its code, the answer's list is held (none gives an empty list).
-    this.list.set(flagWindows(answer.data, new Date()));
+    const told = await this.screenCall.told(() => this.services.getAllVotingPolicies(), {
+      title: VOTING_TITLE,
+      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.data),
+    });
+    if (build !== this.builds) return;
+    if (told.ok) this.list.set(flagWindows(told.answer.data, new Date()));
+    else this.failure.set(told.text);
   }
 
   /** "View": the policy into the enrolment model, then the voting screen. */
   view(entry: VoluntaryPolicySummary): void {
-    void this.screenCall.once('view', () => this.open(entry));
+    void this.screenCall.once(this, 'view', () => this.open(entry));
   }
 
   private async open(entry: VoluntaryPolicySummary): Promise<void> {
@@ -81,18 +97,27 @@ export class VotingPoliciesController extends Screen {
       await this.popups.alert({ title: VOTING_TITLE, text: VOTING_ENDED });
       return;
     }
-    const answer = await this.screenCall.run(() =>
-      this.policy.getDetails(entry.eb_policy_product_id),
+    const details = await this.screenCall.told(
+      () => this.policy.getDetails(entry.eb_policy_product_id),
+      {
+        title: VOTING_TITLE,
+        accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && isRecord(answer.data?.policyData),
+      },
     );
-    const record =
-      answer && hasCode(answer, RESPONSE_CODES.ok) ? answer.data?.policyData : undefined;
-    if (!record) return;
+    if (!details.ok) return;
+    const record = details.answer.data!.policyData;
     if (record.isEmployeeAlreadyVoted === 1) {
-      const members = await this.screenCall.run(() =>
-        this.dependents.getAllDependentsByPolicy(record.ebPolicyProductId),
+      // The members of a recorded vote: without them it cannot be restored.
+      const members = await this.screenCall.told(
+        () => this.dependents.getAllDependentsByPolicy(record.ebPolicyProductId),
+        {
+          title: VOTING_TITLE,
+          accept: (answer) =>
+            hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.dependantsData),
+        },
       );
-      if (!members || !hasCode(members, RESPONSE_CODES.ok)) return;
-      this.model.setAll(members.dependantsData ?? []);
+      if (!members.ok) return;
+      this.model.setAll(records(members.answer.dependantsData));
     }
     this.model.setPolicyDetails(record);
     await this.nav.go('app.voting');
@@ -100,7 +125,7 @@ export class VotingPoliciesController extends Screen {
 
   /** "Pay Now": the payment page of the vote, in the system browser. */
   payNow(entry: VoluntaryPolicySummary): void {
-    void this.screenCall.once('pay', () => this.pay(entry));
+    void this.screenCall.once(this, 'pay', () => this.pay(entry));
   }
 
   private pay(entry: VoluntaryPolicySummary): Promise<void> {

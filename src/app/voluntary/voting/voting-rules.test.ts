@@ -1,5 +1,5 @@
 // The voting screen's rules: what set-up restores, the grid restore and
-// rebuild under "both", the summary recomputation, and the texts shown.
+// rebuild under "both", the vote entries kept in line, and the texts shown.
 import { describe, expect, it } from 'vitest';
 import type {
   FamilyDefinitionRow,
@@ -18,9 +18,8 @@ import {
   optionItems,
   restoredRelations,
   restoredVoteOptions,
+  pruneVoteEntries,
   totalRows,
-  updateSummary,
-  type SummaryInputs,
   type VotingGrid,
 } from './voting-rules';
 
@@ -164,102 +163,36 @@ describe('the grid rebuild under "both"', () => {
   });
 });
 
-describe('the summary recomputation', () => {
-  const inputs = (more: Partial<SummaryInputs> = {}): SummaryInputs => ({
-    selectedRelations: ['self'],
-    hideEmployee: false,
-    addons: [],
-    terms: { taxApplicable: true, gst: 18, premiumSharingMethod: 'PERCENTAGE', share: 10 },
-    ...more,
-  });
-
+describe('the vote entries kept in line with the selection', () => {
   it.each([
     [
-      'both parents selected: the combined entry counts once, the individual ones go',
+      'both parents selected: the combined entry stays, the individual ones go',
       ['self', 'father', 'mother'],
       [entry('father', 40), entry('mother', 40), entry('parents', 70)],
       ['parents'],
-      70,
     ],
     [
-      'only the father selected: the combined entry goes, his own counts',
+      'only the father selected: the combined entry goes, his own stays',
       ['self', 'father'],
       [entry('father', 40), entry('parents', 70)],
       ['father'],
-      40,
     ],
     [
-      'a combined parents entry beside single in-law entries: the in-laws count',
+      'a combined parents entry beside single in-law entries: the in-laws stay',
       ['self', 'father', 'mother', 'fatherinlaw'],
       [entry('parents', 70), entry('fatherinlaw', 30), entry('motherinlaw', 30)],
       ['parents', 'fatherinlaw', 'motherinlaw'],
-      130,
     ],
     [
       'the combined in-laws entry found wherever it stands',
       ['self', 'fatherinlaw'],
       [entry('parentsinlaw', 70), entry('self', 100), entry('fatherinlaw', 30)],
       ['self', 'fatherinlaw'],
-      130,
     ],
-  ])('%s', (_name, relations, list, left, sum) => {
-    const summary = updateSummary(list, inputs({ selectedRelations: relations }));
-    expect(list.map((e) => e.relation)).toEqual(left);
-    expect(summary.premiumSum).toBe(sum);
-  });
-
-  it('taxed at 18 with a 10 % share: 100 gives 118 and 106.20', () => {
-    const summary = updateSummary([entry('self', 100)], inputs());
-    expect(summary.employeepremiumtax).toBeCloseTo(118, 10);
-    expect(summary.total).toBeCloseTo(106.2, 10);
-  });
-
-  it('a fixed share of 150 leaves the employee 0', () => {
-    const summary = updateSummary(
-      [entry('self', 100)],
-      inputs({
-        terms: { taxApplicable: true, gst: 18, premiumSharingMethod: 'FIXED', share: 150 },
-      }),
-    );
-    expect(summary).toEqual({
-      premiumSum: 100,
-      employeepremiumtax: 118,
-      employeepremium: 0,
-      total: 0,
-    });
-  });
-
-  it('leaves out the employee not covered, adds marked add-ons and an entry without a premium as 0', () => {
-    const list = [
-      entry('self', 100),
-      { relation: 'spouse', policyVotingOptionId: 9 },
-      entry('child1', 25),
-    ];
-    const addons = [
-      {
-        productAddonCoverageId: 1,
-        name: 'OPD',
-        description: '',
-        siAmount: 1,
-        premium: 7,
-        isAlreadySelected: true,
-      },
-      { productAddonCoverageId: 2, name: 'Dental', description: '', siAmount: 1, premium: 3 },
-    ];
-    expect(updateSummary(list, inputs({ hideEmployee: true, addons })).premiumSum).toBe(32);
-  });
-
-  it.each([
-    [true, false, 0],
-    [true, true, 100],
-    [false, false, 100],
-  ])('members toggled %s, an option chosen since %s: the sum is %d', (toggled, chosen, sum) => {
-    const summary = updateSummary(
-      [entry('self', 100)],
-      inputs({ toggleDependentsFlag: toggled, updatesiSummaryFlg: chosen }),
-    );
-    expect(summary.premiumSum).toBe(sum);
-    if (sum === 0) expect(summary.total).toBe(0);
+  ])('%s', (_name, relations, list, left) => {
+    const same = list;
+    pruneVoteEntries(list, relations);
+    expect(same.map((e) => e.relation)).toEqual(left);
   });
 });
 

@@ -1,24 +1,18 @@
 /*
  * The voting screen's rules: what set-up restores from the marks of a
  * recorded vote, the grid restore and rebuild of the combined parents and
- * in-laws rows under the rule "both", the premium summary recomputed from the
- * chosen vote options, and what the header, the grid and the Total section
+ * in-laws rows under the rule "both", the chosen vote options kept in line
+ * with the selection, and what the header, the grid and the Total section
  * show. Framework-free; the screen keeps the state and binds the texts.
  */
 import type {
-  AddonEntry,
   FamilyDefinitionRow,
   VoluntaryGrade,
   VoteOptionEntry,
 } from '../../../contract/voluntary';
 import { capitalize } from '../../shared/filters/display-filters';
 import type { EnrolmentView } from '../enrolment/enrolment-view';
-import {
-  moneyText,
-  premiumSummary,
-  type PremiumSummary,
-  type PremiumTerms,
-} from '../enrolment/premium-rules';
+import { moneyText } from '../enrolment/premium-rules';
 
 export const PAIRS = {
   parents: ['father', 'mother'],
@@ -157,35 +151,24 @@ export function loadVotingGrid(
   if (!anyPair) grid.showboth = false;
 }
 
-/** What the summary recomputation reads besides the vote option entries. */
-export interface SummaryInputs {
-  selectedRelations: readonly string[];
-  hideEmployee: boolean;
-  addons: readonly AddonEntry[];
-  terms: PremiumTerms;
-  /** Members toggled on this visit, and no member's option chosen since. */
-  toggleDependentsFlag?: boolean;
-  updatesiSummaryFlg?: boolean;
-}
-
-const premiumOf = (value: { premium?: unknown } | undefined) =>
-  typeof value?.premium === 'number' ? value.premium : 0;
-
 function removeWhere(entries: VoteOptionEntry[], drop: (entry: VoteOptionEntry) => boolean) {
   for (let i = entries.length - 1; i >= 0; i--) if (drop(entries[i])) entries.splice(i, 1);
 }
 
 /**
- * The premium summary recomputed from the chosen vote options. The list is
- * changed in place: a combined entry whose pair is not complete while one of
- * its members has an entry of its own is dropped, and a combined entry that
- * stays replaces its members' entries. "self" counts only while the employee
- * is covered; marked add-ons are added. Members toggled with no option chosen
- * since make every figure 0.
+ * The chosen vote options brought in line with the selected relations, in
+ * place: a combined entry whose pair is not complete while one of its members
+ * has an entry of its own is dropped, and a combined entry that stays
+ * replaces its members' entries. The premium summary is not worked out from
+ * these entries but from the selection itself (`selectionSummary`), so that
+ * a family premium, which has no entry, and a member's choice count alike.
  */
-export function updateSummary(entries: VoteOptionEntry[], inputs: SummaryInputs): PremiumSummary {
+export function pruneVoteEntries(
+  entries: VoteOptionEntry[],
+  selectedRelations: readonly string[],
+): void {
   const count = (pair: readonly string[]) =>
-    inputs.selectedRelations.filter((code) => pair.includes(code)).length;
+    selectedRelations.filter((code) => pair.includes(code)).length;
   const has = (code: string) => entries.some((entry) => entry.relation === code);
   const hasAny = (pair: readonly string[]) =>
     entries.some((entry) => pair.includes(entry.relation));
@@ -197,18 +180,6 @@ export function updateSummary(entries: VoteOptionEntry[], inputs: SummaryInputs)
   for (const [combined, pair] of Object.entries(PAIRS) as [Combined, readonly string[]][]) {
     if (has(combined)) removeWhere(entries, (entry) => pair.includes(entry.relation));
   }
-  let premiumSum = 0;
-  for (const entry of entries) {
-    if (entry.relation === 'self' && inputs.hideEmployee) continue;
-    premiumSum += premiumOf(entry);
-  }
-  for (const addon of inputs.addons) {
-    if (addon.isAlreadySelected === true) premiumSum += premiumOf(addon);
-  }
-  if (inputs.toggleDependentsFlag && !inputs.updatesiSummaryFlg) {
-    return { premiumSum: 0, employeepremiumtax: 0, employeepremium: 0, total: 0 };
-  }
-  return premiumSummary(premiumSum, inputs.terms);
 }
 
 // ---------------------------------------------------------------------------

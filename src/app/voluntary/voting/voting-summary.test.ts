@@ -19,10 +19,14 @@ import { sessionTimeout } from '../../core/kernel/session-timeout';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
 import { KEY_VALUE } from '../../platform/key-value.port';
 import { ListDependents } from '../../records/dependants/list-dependents';
-import { premiumTermsOf } from '../enrolment/premium-rules';
 import { voluntaryData } from '../enrolment/voluntary-data';
 import { VoluntaryPolicy } from '../voluntary-policies/voluntary-policy';
-import { restoredRelations, restoredVoteOptions, totalRows, updateSummary } from './voting-rules';
+import {
+  pruneVoteEntries,
+  restoredRelations,
+  restoredVoteOptions,
+  totalRows,
+} from './voting-rules';
 
 const SHAPES: [number, VoluntaryShape, number[], number[]][] = [
   // policy, shape, voted option ids, voted add-on ids
@@ -93,7 +97,11 @@ beforeAll(async () => {
 });
 afterAll(() => harness.close());
 
-/** The policy taken in as "View" takes it, then the set-up's summary: entries pruned, the model's summary. */
+/**
+ * The policy taken in as "View" takes it, then the set-up's summary steps:
+ * the entries brought in line, the summary of the selection. The figures the
+ * model restored (what the details view shows) are the same.
+ */
 async function summaryShownFor(policyId: number) {
   const get = harness.injector.get.bind(harness.injector);
   const record = (await get(VoluntaryPolicy).getDetails(policyId)).data!.policyData;
@@ -104,14 +112,13 @@ async function summaryShownFor(policyId: number) {
   }
   model.setPolicyDetails(record);
   const view = model.getPolicyDetails();
+  const restored = { ...view };
   const rows = view.votingOptions ?? [];
-  updateSummary(restoredVoteOptions(rows), {
-    selectedRelations: restoredRelations(rows),
-    hideEmployee: !view.isEmployeeInclude,
-    addons: view.siData?.addonCoverage ?? [],
-    terms: premiumTermsOf(record, view),
-  });
+  pruneVoteEntries(restoredVoteOptions(rows), restoredRelations(rows));
   model.summaryFromSelection();
+  for (const key of ['premiumSum', 'employeepremiumtax', 'employeepremium', 'total'] as const) {
+    expect(view[key]).toBe(restored[key]);
+  }
   return totalRows(view, false);
 }
 

@@ -19,7 +19,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircleOutline, ellipseOutline } from 'ionicons/icons';
+import { checkmarkCircle } from '../../shared/icons/checkmark-circle';
+import { closeCircleOutline } from '../../shared/icons/close-circle-outline';
+import { ellipseOutline } from '../../shared/icons/ellipse-outline';
 import type {
   AddonEntry,
   AgeBandEntry,
@@ -33,13 +35,12 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { safeImageAddress } from '../../shared/filters/address-rule';
 import { sanitizeRichText } from '../../shared/rich-text';
 import type { EnrolmentView } from '../enrolment/enrolment-view';
-import { moneyText, premiumTermsOf } from '../enrolment/premium-rules';
+import { moneyText } from '../enrolment/premium-rules';
 import { voluntaryData } from '../enrolment/voluntary-data';
 import { VoluntaryVoteAddDependents } from '../voluntary-policies/voluntary-dependents';
 import { VoluntaryUnVote, VoluntaryVote } from '../voluntary-policies/voluntary-vote';
@@ -47,19 +48,20 @@ import {
   CONSENT_TEXT,
   VOTE_TEXTS,
   applyChecks,
-  batchRefusal,
-  refusalMessage,
   selfVoteEntry,
   selfVoteRefusal,
-  REFUSAL_STYLE,
 } from './apply-rules';
 import { CoverageChartComponent } from './coverage-chart';
 import {
+  ownDobMissing,
+  putBack,
   selectableRows,
   selectionDone,
+  takeSnapshot,
   toggleMember,
   withEntriesFollowing,
   type SelectionContext,
+  type SelectionSnapshot,
 } from './member-selection-rules';
 import {
   dateOfBirthPicked,
@@ -86,12 +88,12 @@ import {
   lockInNote,
   memberItems,
   optionItems,
+  pruneVoteEntries,
   relationTitle,
   restoredRelations,
   restoredVoteOptions,
   selectedCodes,
   totalRows,
-  updateSummary,
   type FamilyFigures,
   type MemberItem,
   type RebuildFlags,
@@ -133,6 +135,8 @@ interface MembersPopupView {
   lines: MemberLine[];
   isDOB: boolean;
   isParentalCombination: boolean;
+  /** The employee's own date of birth is missing from the profile: the pop-up may be left. */
+  isOwnDOB: boolean;
   today: string;
 }
 
@@ -156,6 +160,9 @@ interface SiPopupView {
 const POPUP_TEXTS = {
   members: 'Select Members',
   noDob: 'Please add date of birth to all selected members',
+  noOwnDob:
+    'Your date of birth is missing from your profile, so no premium can be found for you. Please add it to your profile, then choose the members again.',
+  leave: 'Close',
   cross: 'Cross Combination Of Single Parent Or In-Law Is Not Allowed!',
   dobPlaceholder: 'Date Of Birth',
   sumInsured: 'Select Sum Insured/Premium',
@@ -241,6 +248,11 @@ export class VoatingController extends Screen {
   /** The member selection pop-up's warning lines, kept until the next Done. */
   isDOB = false;
   isParentalCombination = false;
+  isOwnDOB = false;
+  /** The selection and the grid as they were when the member selection pop-up opened. */
+  private beforeMembers:
+    | { selection: SelectionSnapshot; grid: VotingGrid; lines: [boolean, boolean, boolean] }
+    | undefined;
   /** The sum-insured pop-up of one member, while it is open. */
   private siPopupState: SumInsuredPopup | undefined;
 
@@ -253,9 +265,12 @@ export class VoatingController extends Screen {
   /**
    * The pop-ups close only through their own Done. They take the back key
    * and a tap beside them as a request to close (so the key does not reach
-   * the screen under them), which this refuses while they are open.
+   * the screen under them), which this refuses while they are open; but the
+   * member selection lets the employee leave while the employee's own date of
+   * birth, which only the profile can give, is missing (`membersLeft`).
    */
-  protected readonly mayCloseMembers = async () => this.membersPopup() === null;
+  protected readonly mayCloseMembers = async () =>
+    this.membersPopup() === null || this.ownDobMissing();
   protected readonly mayCloseSi = async () => this.siPopup() === null;
 
   constructor() {
@@ -274,6 +289,8 @@ export class VoatingController extends Screen {
     this.SelectedVotingOptionChanged = false;
     this.isDOB = false;
     this.isParentalCombination = false;
+    this.isOwnDOB = false;
+    this.beforeMembers = undefined;
     this.siPopupState = undefined;
     this.membersPopup.set(null);
     this.siPopup.set(null);
@@ -293,11 +310,9 @@ export class VoatingController extends Screen {
     this.initializeVotingGrid();
     this.selectedRelations = restoredRelations(rows);
     this.selectedpayloadVoteOptions = restoredVoteOptions(rows);
-    // The entries are pruned as the recomputation does; the figures shown are
-    // the model's summary of what is selected (the family choice included),
-    // which also holds on a return from the details or the members' screens.
+    // The figures shown are the summary of what is selected (`render`), which
+    // also holds on a return from the details or the members' screens.
     this.updateSummary(this.selectedpayloadVoteOptions);
-    this.model.summaryFromSelection();
     const members = selectedCodes(rows);
     this.selectedMembers = members;
     if (members.length > 0) {
@@ -348,22 +363,13 @@ export class VoatingController extends Screen {
     this.render();
   }
 
-  /** Recomputes the premium summary from the chosen vote options, dropping combined entries in place. */
+  /**
+   * Brings the chosen vote options in line with the selected relations
+   * (combined entries dropped in place). The summary itself follows the
+   * selection at every render.
+   */
   updateSummary(entries: VoteOptionEntry[]): void {
-    const view = this.policyData;
-    const record = this.model.getAllPolicyDetails();
-    Object.assign(
-      view,
-      updateSummary(entries, {
-        selectedRelations: this.selectedRelations,
-        hideEmployee: view['hideEmployee'] === true,
-        addons: view.siData?.addonCoverage ?? [],
-        terms: premiumTermsOf(record, view),
-        toggleDependentsFlag: view['toggleDependentsFlag'] === true,
-        updatesiSummaryFlg: view['updatesiSummaryFlg'] === true,
-      }),
-    );
-    this.render();
+    pruneVoteEntries(entries, this.selectedRelations);
   }
 
   /** The first row of the grid with the code ("parents" or "parentsinlaw"). */
@@ -396,7 +402,44 @@ export class VoatingController extends Screen {
 
   /** "Select Members": the pop-up over the screen; every tap in it changes the selection at once. */
   relationsPopup(): void {
+    this.beforeMembers = {
+      selection: takeSnapshot(
+        this.policyData.siData?.familyDefinition ?? [],
+        this.policyData,
+        this.selectedpayloadVoteOptions,
+      ),
+      grid: { ...this.grid(), listOfParents: [...this.listOfParents] },
+      lines: [this.isDOB, this.isParentalCombination, this.isOwnDOB],
+    };
     this.renderMembers();
+  }
+
+  /** Whether the employee's own row waits for a date of birth that only the profile can give. */
+  private ownDobMissing(): boolean {
+    return ownDobMissing(this.policyData.siData?.familyDefinition ?? [], this.policyData);
+  }
+
+  /**
+   * The member selection left without Done (its "Close", the back key, a tap
+   * beside it), which it allows only while the employee's own date of birth
+   * is missing: the selection goes back to what it was when it opened.
+   */
+  membersLeft(): void {
+    if (this.membersPopup() === null) return;
+    if (!this.ownDobMissing()) {
+      // Dismissed some other way: the pop-up stays as the state says.
+      this.renderMembers();
+      return;
+    }
+    const before = this.beforeMembers;
+    if (before) {
+      putBack(before.selection, this.policyData, this.selectedpayloadVoteOptions);
+      this.takeGrid(before.grid);
+      [this.isDOB, this.isParentalCombination, this.isOwnDOB] = before.lines;
+    }
+    this.beforeMembers = undefined;
+    this.membersPopup.set(null);
+    this.render();
   }
 
   /** A tap on a member's line: selects or deselects it, showing the refusals in order. */
@@ -442,8 +485,13 @@ export class VoatingController extends Screen {
     );
     this.isDOB = done.isDOB;
     this.isParentalCombination = done.isParentalCombination;
-    if (done.close) this.membersPopup.set(null);
-    else this.renderMembers();
+    this.isOwnDOB = done.isOwnDOB;
+    if (done.close) {
+      this.beforeMembers = undefined;
+      this.membersPopup.set(null);
+    } else {
+      this.renderMembers();
+    }
     this.render();
   }
 
@@ -506,7 +554,7 @@ export class VoatingController extends Screen {
 
   /** "Apply" and "Update": the checks, then the members' details or the self-only vote. */
   goToDependentsScreen(): void {
-    void this.screenCall.once('apply', () => this.apply());
+    void this.screenCall.once(this, 'apply', () => this.apply());
   }
 
   private async apply(): Promise<void> {
@@ -537,13 +585,11 @@ export class VoatingController extends Screen {
     const policyId = view.policyID;
     if (policyId === undefined) return;
     if (!(await this.popups.confirm({ title: CONFIRM_TITLE, text: CONSENT_TEXT }))) return;
-    const batch = await this.screenCall.run(() =>
-      this.addDependents.addDependent(policyId, { data: [] }),
-    );
-    if (!batch) return;
-    if (!hasCode(batch, RESPONSE_CODES.ok)) {
-      const text = refusalMessage(batchRefusal(batch.responseDesc, batch.invalidData));
-      await this.popups.alert({ title: VOTING_TITLE, text, cssClass: REFUSAL_STYLE });
+    if (
+      !(await this.outcome.membersSent(() =>
+        this.addDependents.addDependent(policyId, { data: [] }),
+      ))
+    ) {
       return;
     }
     const payload: VotePayload = {
@@ -554,15 +600,14 @@ export class VoatingController extends Screen {
         .filter((addon) => addon.isAlreadySelected === true)
         .map((addon) => addon.productAddonCoverageId),
     };
-    const answer = await this.screenCall.run(() => this.vote.sendVote(payload));
-    if (!answer) return;
-    if (hasCode(answer, RESPONSE_CODES.ok)) await this.outcome.accepted(view);
-    else await this.popups.alert({ title: VOTING_TITLE, text: answer.responseDesc ?? '' });
+    if (await this.outcome.voteSent(() => this.vote.sendVote(payload))) {
+      await this.outcome.accepted(view);
+    }
   }
 
   /** "Un-Vote": after a confirmation, the vote withdrawn with both lists empty. */
   unVote(): void {
-    void this.screenCall.once('unvote', () => this.withdraw());
+    void this.screenCall.once(this, 'unvote', () => this.withdraw());
   }
 
   private async withdraw(): Promise<void> {
@@ -579,14 +624,10 @@ export class VoatingController extends Screen {
       policyVotingOptionData: [],
       productAddonCoverageId: [],
     };
-    const answer = await this.screenCall.run(() => this.unvote.sendVote(payload));
-    if (!answer) return;
-    if (hasCode(answer, RESPONSE_CODES.ok)) {
-      await this.popups.alert({ title: VOTING_TITLE, text: VOTE_TEXTS.unvoted });
-      await this.nav.go('app.votingPolicies');
-    } else {
-      await this.popups.alert({ title: VOTING_TITLE, text: answer.responseDesc ?? '' });
-    }
+    // A refusal without words of its own shows the fixed failure text.
+    if (!(await this.outcome.voteSent(() => this.unvote.sendVote(payload)))) return;
+    await this.popups.alert({ title: VOTING_TITLE, text: VOTE_TEXTS.unvoted });
+    await this.nav.go('app.votingPolicies');
   }
 
   // ---- the contexts of the rules
@@ -634,6 +675,7 @@ export class VoatingController extends Screen {
       }),
       isDOB: this.isDOB,
       isParentalCombination: this.isParentalCombination,
+      isOwnDOB: this.isOwnDOB,
       today: dayjs().format('YYYY-MM-DD'),
     });
   }
@@ -682,8 +724,15 @@ export class VoatingController extends Screen {
     this.selectedRelations = grid.selectedRelations;
   }
 
-  /** Works out what the template draws from the state as it stands. */
+  /**
+   * Works out what the template draws from the state as it stands. Every
+   * handler ends here, so the premium summary is always that of the current
+   * selection (members, choices, family choice, add-ons), one pure summary
+   * whatever path changed it; the handlers' single moves through the model
+   * only carry the running figures between two renders.
+   */
   protected render(): void {
+    this.model.summaryFromSelection();
     const view = this.policyData;
     const grade = view.siData;
     const rows = view.votingOptions ?? [];

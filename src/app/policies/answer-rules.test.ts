@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import type { Envelope } from '../../contract/envelope';
+import { okWithList, okWithRecord } from './answer-rules';
+
+describe('usable answers', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['code 0 with a list', { responseCode: 0, data: [] }, true, false],
+    ['code 0 with a record', { responseCode: 0, data: {} }, false, true],
+    ['code 0 without the payload', { responseCode: 0, responseDesc: 'Success' }, false, false],
+    ['code 0 with null', { responseCode: 0, data: null }, false, false],
+    ['code 1 with a list', { responseCode: 1, data: [] }, false, false],
+    ['code 1 with a record', { responseCode: 1, data: {} }, false, false],
+  ])('%s', (_case, answer, list, record) => {
+    expect(okWithList('data')(answer as Envelope)).toBe(list);
+    expect(okWithRecord('data')(answer as Envelope)).toBe(record);
+  });
+});
