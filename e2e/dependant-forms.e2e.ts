@@ -435,6 +435,36 @@ test.describe('editing a dependant', () => {
     await expect(field(page, 'Mobile Number')).toHaveValue('9000000001');
   });
 
+  test('the filled form names every field by role and keeps each label in sight; its date reads as the lists read it', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    const who = await load(control, { dependants: [SPOUSE] });
+    await openApp();
+    await openEditForm(page, who, 'Priya Nair');
+    const screen = activeScreen(page);
+    for (const [name, value] of [
+      ['First Name', 'Priya'],
+      ['Last Name', 'Nair'],
+      ['PIN Code', '560001'],
+      ['Mobile Number', '9876543210'],
+    ] as const) {
+      const box = screen.getByRole('textbox', { name, exact: true });
+      await expect(box).toHaveValue(value);
+      const label = page.getByRole('textbox', { name, exact: true });
+      await expect(screen.locator('ion-input').filter({ has: label })).toContainText(name);
+    }
+    await expect(screen.getByRole('combobox', { name: 'Relationship', exact: true })).toHaveValue(
+      'spouse',
+    );
+    await expect(screen.locator('choice-field .choice-label')).toHaveText('Relationship');
+    const birth = screen.locator('date-field');
+    await expect(birth.getByLabel('Date Of Birth', { exact: true })).toHaveValue('1992-03-04');
+    await expect(birth).toHaveText(/^\s*Date Of Birth\s*04 Mar 1992\s*$/);
+    await expect(birth.locator('.date-label')).toBeVisible();
+  });
+
   test('a Save with nothing changed says so and sends nothing', async ({
     page,
     control,

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { readECard } from '../server/e-cards';
 import { expectAccessible } from './support/accessibility';
 import { alertBox, confirmAlert } from './support/alerts';
 import { aVoluntaryStanding } from './support/builders';
@@ -78,6 +80,39 @@ test.describe('e-cards', () => {
     expect((await control.requestsTo('/ms3/download/file')).map((r) => r.body)).toEqual([
       { filePath: PATHS.ownCard },
       { filePath: PATHS.spouseCard },
+    ]);
+  });
+
+  test('every card of a member with two cards shows its own member', async ({
+    page,
+    control,
+    openApp,
+  }) => {
+    await openFromDashboard(page, control, openApp, 'E-Cards');
+    await openSection(page, 0);
+    const shown: Record<string, string>[] = [];
+    for (const nth of [0, 1]) {
+      const download = page.waitForResponse((r) => r.url().endsWith('/ms3/download/file'));
+      await section(page, 0).locator('ion-item.card').nth(nth).click();
+      const bytes = await (await download).body();
+      const { name, relation, gender, birthDate } = readECard(bytes);
+      shown.push({ name, relation, gender, birthDate });
+      // The document the viewer opened is the one downloaded.
+      await expect
+        .poll(() =>
+          page.evaluate(() => Object.values(window.deviceSim?.files ?? {}).map((f) => f.sha256)),
+        )
+        .toContain(createHash('sha256').update(bytes).digest('hex'));
+      await page.evaluate(() => window.deviceSim?.closeViewer());
+    }
+    expect(shown).toEqual([
+      { name: 'ASHA RAO', relation: 'SELF', gender: 'FEMALE', birthDate: '14/05/1990' },
+      {
+        name: 'RAVI RAO',
+        relation: 'SPOUSE',
+        gender: 'MALE',
+        birthDate: expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/),
+      },
     ]);
   });
 

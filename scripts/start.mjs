@@ -30,17 +30,25 @@ server.stdout.on('data', (chunk) => {
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 
+/** The demo sign-ins, one a line with what each shows: the last thing printed, so it stays in sight. */
 function printWelcome() {
   const fixture = JSON.parse(readFileSync(join(root, 'server/fixtures/demo.json'), 'utf8'));
-  console.log(`\nThe app: http://localhost:${port}/  (use a phone-sized window)\n`);
-  console.log('Demo sign-ins (corporate name / login ID / password):');
-  for (const company of fixture.companies) {
-    for (const employee of company.employees) {
-      const note = employee.demoNote ? `  — ${employee.demoNote}` : '';
-      console.log(
-        `  ${company.corporateName} / ${employee.employeeCode} / ${employee.password}${note}`,
-      );
-    }
-  }
-  console.log('\nStop with Ctrl+C.');
+  const rows = fixture.companies.flatMap((company) =>
+    company.employees.map((employee) => [
+      company.corporateName,
+      employee.employeeCode,
+      employee.password,
+      employee.demoShows ?? '',
+    ]),
+  );
+  const widths = [0, 1, 2].map((i) =>
+    Math.max(...rows.map((row) => row[i].length), ['Corporate', 'Login ID', 'Password'][i].length),
+  );
+  const line = (cells) =>
+    '  ' + cells.map((cell, i) => (i < 3 ? cell.padEnd(widths[i]) : cell)).join('  ');
+  console.log('\nDemo sign-ins:');
+  console.log(line(['Corporate', 'Login ID', 'Password', 'What it shows']));
+  for (const row of rows) console.log(line(row));
+  console.log(`\nThe app: http://localhost:${port}/  (use a phone-sized window)`);
+  console.log('Stop with Ctrl+C.');
 }

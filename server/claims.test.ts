@@ -14,6 +14,7 @@ import {
   anEmployee,
   anIntimation,
 } from './builders';
+import { drawnText, readECard } from './e-cards';
 import { signIn, start, type Running } from './test-support';
 import {
   BLANK_INTIMATION,
@@ -394,6 +395,30 @@ describe('e-cards', () => {
       body: { filePath: SPOUSE_CARD },
     });
     expect([mine.status, theirs.status]).toEqual([200, 404]);
+  });
+
+  it.each([
+    [
+      'the own card',
+      OWN_CARD,
+      { name: 'FIRST1 LAST1', relation: 'SELF', birthDate: '14/05/1990', gender: 'FEMALE' },
+    ],
+    ["the spouse's card", SPOUSE_CARD, { name: 'RIYA LAST1', relation: 'SPOUSE' }],
+  ])('draws %s from its own record', async (_name, filePath, shown) => {
+    const download = async () =>
+      Buffer.from(
+        await (
+          await server.call('POST', '/ms3/download/file', { cookie: c1, body: { filePath } })
+        ).arrayBuffer(),
+      );
+    const png = await download();
+    expect(readECard(png)).toMatchObject({
+      ...shown,
+      memberId: expect.stringMatching(/^CLA-401-41-0\d$/),
+      corporate: drawnText(server.state.fixture.companies[0]!.companyName),
+      policyNumber: drawnText(server.state.fixture.companies[0]!.policies[0]!.policyNumber),
+    });
+    expect((await download()).equals(png)).toBe(true);
   });
 });
 

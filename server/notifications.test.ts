@@ -284,9 +284,8 @@ describe('the demo notifications', () => {
     expect(new Set(rows.map((r) => r['messageType']))).toEqual(
       new Set(['GREETING', 'ERROR', 'INFO', 'WARNING', 'PROMOTION']),
     );
-    expect(rows.map((r) => r['message'])).toContain(
-      'Claims above ₹50,000 need <b>pre-authorisation</b> & a copy of the ID',
-    );
+    // Demo texts read as real ones: markup stays in the tests' own fixtures.
+    for (const row of rows) expect(String(row['message'])).not.toMatch(/<\/?[a-z]/i);
     // Today's, yesterday's and older ones, for the calendar texts.
     const day = (offset: number) => {
       const d = new Date();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { drawnText, readECard } from './e-cards';
 import {
   RECORD_DOCUMENTS,
   demoFixture,
@@ -464,7 +465,9 @@ describe('the demo records', () => {
     password: string;
     status: string;
     user: { id: number };
+    demoShows?: string;
     documents?: Record<string, string>;
+    eCards?: { eCardPath: string; employeeFullName?: string; dependentFullName?: string }[];
   }
   interface DemoCompany {
     companyID: number;
@@ -478,6 +481,18 @@ describe('the demo records', () => {
     png: ['image/png', [0x89, 0x50, 0x4e, 0x47]],
     jpg: ['image/jpeg', [0xff, 0xd8, 0xff]],
   };
+
+  it('are listed in the README with what each shows, as npm start prints them', () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    for (const company of companies) {
+      for (const employee of company.employees) {
+        expect(employee.demoShows, employee.employeeCode).toBeTruthy();
+        expect(readme).toContain(
+          `| ${company.corporateName} | ${employee.employeeCode} | ${employee.password} | ${employee.demoShows} |`,
+        );
+      }
+    }
+  });
 
   it('serves every listed document from server/documents with its type', async () => {
     let served = 0;
@@ -496,7 +511,14 @@ describe('the demo records', () => {
           expect(res.headers.get('content-type'), filePath).toBe(type);
           const bytes = Buffer.from(await res.arrayBuffer());
           expect([...bytes.subarray(0, magic.length)]).toEqual(magic);
-          expect(bytes).toEqual(readFileSync(new URL(`./documents/${file}`, import.meta.url)));
+          const card = (employee.eCards ?? []).find((c) => c.eCardPath === filePath);
+          if (card) {
+            // An e-card is drawn from its record: it names its own member.
+            const member = card.dependentFullName || card.employeeFullName || '';
+            expect(readECard(bytes).name, filePath).toBe(drawnText(member));
+          } else {
+            expect(bytes).toEqual(readFileSync(new URL(`./documents/${file}`, import.meta.url)));
+          }
           served++;
         }
       }

@@ -13,6 +13,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { Raster, WHITE, eCardRaster, encodePng, type ECardFace, type Rgb } from './pictures';
 
 /** Every sample document by its file name in this folder. */
 export function sampleDocuments(): Record<string, Buffer> {
@@ -1038,147 +1039,24 @@ const TERMS_OF_USE: PdfSource = {
 };
 
 // ---------------------------------------------------------------------------
-// Pictures: an RGB raster with filled shapes and a 5x7 capital letter font.
+// Pictures, drawn with the rasters of pictures.ts.
 
-type Rgb = readonly [number, number, number];
-
-class Raster {
-  readonly pixels: Uint8Array;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-    background: Rgb,
-  ) {
-    this.pixels = new Uint8Array(width * height * 3);
-    this.rect(0, 0, width, height, background);
-  }
-
-  set(x: number, y: number, colour: Rgb): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    this.pixels.set(colour, (y * this.width + x) * 3);
-  }
-
-  rect(x: number, y: number, w: number, h: number, colour: Rgb): void {
-    for (let j = y; j < y + h; j++) for (let i = x; i < x + w; i++) this.set(i, j, colour);
-  }
-
-  circle(cx: number, cy: number, r: number, colour: Rgb): void {
-    for (let j = -r; j <= r; j++) {
-      for (let i = -r; i <= r; i++) if (i * i + j * j <= r * r) this.set(cx + i, cy + j, colour);
-    }
-  }
-
-  /** Vertical blend from `from` at `y` to `to` at `y + h`. */
-  gradient(y: number, h: number, from: Rgb, to: Rgb): void {
-    for (let j = 0; j < h; j++) {
-      const t = j / (h - 1);
-      const c = from.map((f, k) => Math.round(f + (to[k]! - f) * t)) as unknown as Rgb;
-      this.rect(0, y + j, this.width, 1, c);
-    }
-  }
-
-  /** Capital letters, digits and a little punctuation, each cell 6 x 8 units of `scale` pixels. */
-  text(x: number, y: number, s: string, scale: number, colour: Rgb): void {
-    for (const ch of s.toUpperCase()) {
-      const glyph = GLYPHS[ch];
-      if (!glyph) throw new Error(`no glyph for ${JSON.stringify(ch)}`);
-      glyph.forEach((row, j) => {
-        for (let i = 0; i < 5; i++) {
-          if (row[i] === '#') this.rect(x + i * scale, y + j * scale, scale, scale, colour);
-        }
-      });
-      x += 6 * scale;
-    }
-  }
-}
-
-const GLYPHS: Record<string, string[]> = font({
-  A: '.###. #...# #...# ##### #...# #...# #...#',
-  B: '####. #...# #...# ####. #...# #...# ####.',
-  C: '.###. #...# #.... #.... #.... #...# .###.',
-  D: '###.. #..#. #...# #...# #...# #..#. ###..',
-  E: '##### #.... #.... ####. #.... #.... #####',
-  F: '##### #.... #.... ####. #.... #.... #....',
-  G: '.###. #...# #.... #.### #...# #...# .####',
-  H: '#...# #...# #...# ##### #...# #...# #...#',
-  I: '.###. ..#.. ..#.. ..#.. ..#.. ..#.. .###.',
-  J: '..### ...#. ...#. ...#. ...#. #..#. .##..',
-  K: '#...# #..#. #.#.. ##... #.#.. #..#. #...#',
-  L: '#.... #.... #.... #.... #.... #.... #####',
-  M: '#...# ##.## #.#.# #.#.# #...# #...# #...#',
-  N: '#...# #...# ##..# #.#.# #..## #...# #...#',
-  O: '.###. #...# #...# #...# #...# #...# .###.',
-  P: '####. #...# #...# ####. #.... #.... #....',
-  Q: '.###. #...# #...# #...# #.#.# #..#. .##.#',
-  R: '####. #...# #...# ####. #.#.. #..#. #...#',
-  S: '.#### #.... #.... .###. ....# ....# ####.',
-  T: '##### ..#.. ..#.. ..#.. ..#.. ..#.. ..#..',
-  U: '#...# #...# #...# #...# #...# #...# .###.',
-  V: '#...# #...# #...# #...# #...# .#.#. ..#..',
-  W: '#...# #...# #...# #.#.# #.#.# #.#.# .#.#.',
-  X: '#...# #...# .#.#. ..#.. .#.#. #...# #...#',
-  Y: '#...# #...# .#.#. ..#.. ..#.. ..#.. ..#..',
-  Z: '##### ....# ...#. ..#.. .#... #.... #####',
-  '0': '.###. #...# #..## #.#.# ##..# #...# .###.',
-  '1': '..#.. .##.. ..#.. ..#.. ..#.. ..#.. .###.',
-  '2': '.###. #...# ....# ...#. ..#.. .#... #####',
-  '3': '##### ...#. ..#.. ...#. ....# #...# .###.',
-  '4': '...#. ..##. .#.#. #..#. ##### ...#. ...#.',
-  '5': '##### #.... ####. ....# ....# #...# .###.',
-  '6': '..##. .#... #.... ####. #...# #...# .###.',
-  '7': '##### ....# ...#. ..#.. .#... .#... .#...',
-  '8': '.###. #...# #...# .###. #...# #...# .###.',
-  '9': '.###. #...# #...# .#### ....# ...#. .##..',
-  ' ': '..... ..... ..... ..... ..... ..... .....',
-  '-': '..... ..... ..... .###. ..... ..... .....',
-  ':': '..... ..#.. ..#.. ..... ..#.. ..#.. .....',
-  '/': '..... ....# ...#. ..#.. .#... #.... .....',
-  '.': '..... ..... ..... ..... ..... .##.. .##..',
-  ',': '..... ..... ..... ..... .##.. ..#.. .#...',
-  '+': '..... ..#.. ..#.. ##### ..#.. ..#.. .....',
-  '(': '...#. ..#.. .#... .#... .#... ..#.. ...#.',
-  ')': '.#... ..#.. ...#. ...#. ...#. ..#.. .#...',
-  '&': '.##.. #..#. #.#.. .#... #.#.# #..#. .##.#',
-});
-
-function font(rows: Record<string, string>): Record<string, string[]> {
-  return Object.fromEntries(Object.entries(rows).map(([ch, glyph]) => [ch, glyph.split(' ')]));
-}
-
-const WHITE: Rgb = [255, 255, 255];
-
+/** The sample e-card: the one the stand-in's e-card drawing gives for a member. */
 function ecardPicture(): Raster {
-  const navy: Rgb = [31, 78, 140];
-  const red: Rgb = [227, 28, 35];
-  const label: Rgb = [110, 118, 130];
-  const ink: Rgb = [25, 30, 40];
-  const card = new Raster(640, 400, [244, 247, 251]);
-  card.rect(0, 0, 640, 84, navy);
-  card.text(24, 16, 'Health E-Card', 4, WHITE);
-  card.text(24, 54, 'Group Mediclaim Policy 2026-27', 2, [200, 215, 235]);
-  // A white cross in a red disc, the card's emblem.
-  card.circle(584, 42, 28, red);
-  card.rect(578, 24, 12, 36, WHITE);
-  card.rect(566, 36, 36, 12, WHITE);
-  const rows: [string, string][] = [
-    ['Name', 'Rahul Sharma'],
-    ['Member ID', 'ACM-5001-1001-00'],
-    ['Relation', 'Self'],
-    ['Date of birth', '12/03/1988'],
-    ['Gender', 'Male'],
-    ['Corporate', 'Acme Technologies Pvt Ltd'],
-    ['Policy no', 'GMC/2026-27/ACME/5001'],
-    ['Valid', '01/04/2026 - 31/03/2027'],
-  ];
-  rows.forEach(([name, value], i) => {
-    const y = 104 + i * 30;
-    card.text(24, y, name, 2, label);
-    card.text(196, y, value, 2, ink);
-  });
-  card.rect(0, 348, 640, 52, red);
-  card.text(24, 366, 'TPA helpline: 1800 425 0000 (24 x 7)', 2, WHITE);
-  return card;
+  return eCardRaster(SAMPLE_CARD);
 }
+
+const SAMPLE_CARD: ECardFace = {
+  policyName: 'Group Mediclaim Policy 2026-27',
+  name: 'Rahul Sharma',
+  memberId: 'ACM-5001-1001-00',
+  relation: 'Self',
+  birthDate: '12/03/1988',
+  gender: 'Male',
+  corporate: 'Acme Technologies Pvt Ltd',
+  policyNumber: 'GMC/2026-27/ACME/5001',
+  valid: '01/04/2026 - 31/03/2027',
+};
 
 /** The premium chart of a chart-based voluntary policy: premiums by age band and sum insured. */
 function premiumChartPicture(): Raster {
@@ -1240,49 +1118,6 @@ function newsletterPicture(): Raster {
   page.rect(0, 432, 640, 48, teal);
   page.text(24, 448, 'Cashless care at 6500+ network hospitals', 2, WHITE);
   return page;
-}
-
-// ---------------------------------------------------------------------------
-// PNG: 8-bit RGB, one IDAT, no filtering.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-function encodePng(raster: Raster): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(raster.width, 0);
-  header.writeUInt32BE(raster.height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // depth 8, RGB, deflate, no filter choice, no interlace
-  const rowBytes = raster.width * 3;
-  const scanlines = Buffer.alloc((rowBytes + 1) * raster.height);
-  for (let y = 0; y < raster.height; y++) {
-    scanlines[y * (rowBytes + 1)] = 0;
-    scanlines.set(raster.pixels.subarray(y * rowBytes, (y + 1) * rowBytes), y * (rowBytes + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(scanlines, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 // ---------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { documentType, readDocument } from '../document-files';
+import { eCardFace, eCardPng } from '../e-cards';
 import type { BasePolicy, PolicySet } from '../../src/contract/policies';
 import {
   isBasePolicy,
@@ -35,14 +36,18 @@ export const addMs3Routes: AddRoutes = (router, ctx) => {
     withSession(ctx, async (req, res, member) => {
       const body: unknown = req.body;
       const filePath = isRecord(body) ? body['filePath'] : undefined;
+      const paths = typeof filePath === 'string' ? serverPathsOf(filePath, ctx.resourceRoot) : [];
       const fileName =
-        typeof filePath === 'string'
-          ? documentNamed(
-              member,
-              serverPathsOf(filePath, ctx.resourceRoot),
-              ctx.state.fixture.publicDocuments,
-            )
+        paths.length > 0
+          ? documentNamed(member, paths, ctx.state.fixture.publicDocuments)
           : undefined;
+      // An e-card in picture form is drawn from its own record, not read from the file.
+      const card = member.employee.eCards.find((c) => paths.includes(c.eCardPath));
+      if (fileName && card && documentType(fileName) === 'image/png') {
+        const picture = eCardPng(eCardFace(member.company, member.employee, card));
+        res.status(200).type(documentType(fileName)).send(picture);
+        return;
+      }
       const content = fileName && (await readDocument(ctx.documentsDir, fileName));
       if (!fileName || !content) {
         reply(res, CODE_FAILURE, FILE_NOT_FOUND, {}, 404);

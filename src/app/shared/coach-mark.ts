@@ -30,6 +30,9 @@ interface Spot {
   height: number;
 }
 
+/** Frames the mark waits for its target to be drawn (about half a second). */
+const MEASURE_TRIES = 30;
+
 /** The element a target names in `root`, or null (an invalid selector names none). */
 export function resolveCoachMarkTarget(
   target: CoachMarkTarget,
@@ -72,6 +75,11 @@ export class CoachMarkComponent implements OnInit {
   readonly target = input<CoachMarkTarget>();
   readonly caption = input<string>('');
   readonly placement = input<'below' | 'above'>('below');
+  /**
+   * An element the caption stays clear of (a selector on the mark's screen): a caption
+   * placed above the target goes above this one too, say the heading over a list.
+   */
+  readonly clearOf = input<string>();
   /** Whether the screen has something to highlight (e.g. its list has a row). */
   readonly when = input<boolean>(true);
   readonly buttonText = input<string>('Got it');
@@ -96,9 +104,13 @@ export class CoachMarkComponent implements OnInit {
   });
   protected readonly calloutBottom = computed(() => {
     const spot = this.spot();
-    return spot && this.placement() === 'above' ? this.viewportHeight() - spot.top + 16 : undefined;
+    if (!spot || this.placement() !== 'above') return undefined;
+    const top = Math.min(spot.top, this.clearTop() ?? spot.top);
+    return this.viewportHeight() - top + 16;
   });
   private readonly viewportHeight = signal(0);
+  /** The top of the element the caption stays clear of, in the layer's coordinates. */
+  private readonly clearTop = signal<number | undefined>(undefined);
 
   constructor() {
     addIcons({ handLeftOutline });
@@ -126,6 +138,7 @@ export class CoachMarkComponent implements OnInit {
 
   private drawn(): void {
     this.measure();
+    this.awaitTarget(MEASURE_TRIES);
     this.host.nativeElement.querySelector<HTMLButtonElement>('.coach-mark-dismiss')?.focus();
     if (!this.startedOnce) {
       this.startedOnce = true;
@@ -140,9 +153,26 @@ export class CoachMarkComponent implements OnInit {
    * shell's bar, so the window coordinates of the target are taken relative
    * to the layer.
    */
+  /**
+   * A target drawn a little after the mark (a list's rows come with its first layout) is
+   * measured once it is there: until then the whole screen is dimmed and the caption
+   * sits over whatever is drawn, so the mark looks again on each frame for a while.
+   */
+  private awaitTarget(tries: number): void {
+    const view = this.host.nativeElement.ownerDocument.defaultView;
+    if (this.spot() || tries <= 0 || !view || !untracked(this.shown)) return;
+    view.requestAnimationFrame(() => {
+      this.measure();
+      this.awaitTarget(tries - 1);
+    });
+  }
+
   private measure(): void {
     const document = this.host.nativeElement.ownerDocument;
-    const element = resolveCoachMarkTarget(this.target(), document);
+    // The target is looked for on the mark's own screen: screens kept below it may
+    // hold elements of the same class.
+    const page = this.host.nativeElement.closest('.ion-page') ?? document;
+    const element = resolveCoachMarkTarget(this.target(), page);
     const layer = this.host.nativeElement.querySelector<HTMLElement>('.coach-mark');
     const origin = layer?.getBoundingClientRect();
     const height = origin?.height || document.defaultView?.innerHeight || 0;
@@ -151,7 +181,13 @@ export class CoachMarkComponent implements OnInit {
       this.spot.set(undefined);
       return;
     }
+    const clear = this.clearOf() ? resolveCoachMarkTarget(this.clearOf(), page) : null;
+    this.clearTop.set(clear ? clear.getBoundingClientRect().top - (origin?.top ?? 0) : undefined);
     const rect = element.getBoundingClientRect();
+    if (rect.width === 0 && rect.height === 0) {
+      this.spot.set(undefined);
+      return;
+    }
     this.spot.set({
       top: rect.top - (origin?.top ?? 0),
       left: rect.left - (origin?.left ?? 0),

@@ -11,6 +11,7 @@ import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { ListDependents } from '../../records/dependants/list-dependents';
 import { DateFieldComponent } from '../../shared/forms/date-field';
+import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
 import { okWithList, okWithRecord } from '../answer-rules';
 import { ClaimIntimation, PolicySettings } from './claims-services';
@@ -65,7 +66,15 @@ function asTexts<T extends Record<string, unknown>>(values: T): Record<keyof T, 
 @Component({
   selector: 'app-claims-intimation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, FORM_KIT, DateFieldComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    FORM_KIT,
+    PERSON_FIELDS,
+    DateFieldComponent,
+  ],
   templateUrl: './claims-intimation.html',
   styleUrl: './claims-intimation.scss',
 })

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { BasePolicy } from '../policy-set/policy-records';
-import { generateGraph, openingChart, relationBuckets, settledTotal } from './claims-chart-rules';
+import {
+  CHART_COLOURS,
+  contrastRatio,
+  generateGraph,
+  openingChart,
+  relationBuckets,
+  settledTotal,
+} from './claims-chart-rules';
 
 describe('the chart data', () => {
   it.each([
@@ -190,4 +197,22 @@ describe('the chart when the screen is built', () => {
     expect(opening.card).toBe(card);
     expect(opening.chart?.centre).toBe(centre);
   });
+});
+
+describe('the share written on a slice', () => {
+  it.each([
+    ['white on white', '#ffffff', '#ffffff', 1],
+    ['black on white', '#000000', '#ffffff', 21],
+    ['white on the balance slice, as it was', '#ffffff', CHART_COLOURS.balance, 1.44],
+  ])('contrast of %s', (_name, one, other, ratio) => {
+    expect(contrastRatio(one, other)).toBeCloseTo(ratio, 1);
+  });
+
+  // Bold 11px text is small text: it needs 4.5:1 on both slices.
+  it.each([CHART_COLOURS.balance, CHART_COLOURS.settled])(
+    'reads on %s at 4.5:1 or more',
+    (slice) => {
+      expect(contrastRatio(CHART_COLOURS.share, slice)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -117,7 +117,21 @@ export interface ChartData {
   slices: ChartSlice[];
 }
 
-export const CHART_COLOURS = { balance: '#81e6fa', settled: '#12afe6' } as const;
+/** The slices' colours, and the colour of the share written on each slice. */
+export const CHART_COLOURS = { balance: '#81e6fa', settled: '#12afe6', share: '#0b2540' } as const;
+
+/** The contrast ratio of two "#rrggbb" colours (1 to 21), by their relative luminance. */
+export function contrastRatio(one: string, other: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
 
 /**
  * The doughnut for a sum insured and a settled total. Nothing settled gives

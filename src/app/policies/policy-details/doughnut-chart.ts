@@ -21,7 +21,7 @@ const shareLabels: Plugin<'doughnut'> = {
     if (total <= 0) return;
     const { ctx } = chart;
     ctx.save();
-    ctx.fillStyle = '#ffffff';
+    ctx.fillStyle = CHART_COLOURS.share;
     ctx.font = 'bold 11px sans-serif';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';

@@ -14,6 +14,7 @@ import type { PolicySet } from '../../policies/policy-set/policy-records';
 import { CertificatePicker } from '../../shared/certificate-picker';
 import type { CertificateFile } from '../../shared/certificate-rules';
 import { FORM_KIT } from '../../shared/forms/form-kit';
+import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import { DependentsQirm } from '../policy-settings/dependents-qirm';
 import { AddDependent } from './add-dependent';
 import { DependantFieldsComponent } from './dependant-fields';
@@ -44,7 +45,15 @@ import { relations } from './relations';
 @Component({
   selector: 'app-add-dependent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonButton, IonIcon, FORM_KIT, DependantFieldsComponent],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    FORM_KIT,
+    PERSON_FIELDS,
+    DependantFieldsComponent,
+  ],
   templateUrl: './add-dependent-form.html',
   styleUrl: './dependant-form.scss',
 })

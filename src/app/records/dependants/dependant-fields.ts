@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { FORM_KIT, type TextForm } from '../../shared/forms/form-kit';
 import { GenderSwitchComponent } from '../../shared/forms/gender-switch';
+import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import {
   AGE_EXCEPTION_REASONS,
   DECLARATION_TEXT,
@@ -53,7 +54,7 @@ export interface DependantFieldsView {
 @Component({
   selector: 'dependant-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FORM_KIT, GenderSwitchComponent],
+  imports: [FORM_KIT, PERSON_FIELDS, GenderSwitchComponent],
   templateUrl: './dependant-fields.html',
   styleUrl: './dependant-fields.scss',
 })

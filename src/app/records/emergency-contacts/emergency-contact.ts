@@ -16,6 +16,7 @@ import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { FAILURE_TEXTS, failureText } from '../../core/kernel/server-call';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
+import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import { GenderSwitchComponent } from '../../shared/gender-switch';
 import { EMAIL_LIMIT, MOBILE_LIMIT, NAME_LIMIT } from '../profile/personal-rules';
 import { editemergencycontactservice, preferenceservice } from './emergency-contact-holders';
@@ -98,7 +99,7 @@ abstract class EmergencyContactForm extends Screen {
 @Component({
   selector: 'app-add-emergency-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, FORM_KIT, GenderSwitchComponent],
+  imports: [IonContent, IonButton, FORM_KIT, PERSON_FIELDS, GenderSwitchComponent],
   templateUrl: './emergency-contact.html',
   styleUrl: './emergency-contact.scss',
 })
@@ -140,7 +141,7 @@ export class AddEmergencyController extends EmergencyContactForm {
 @Component({
   selector: 'app-edit-emergency-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, FORM_KIT, GenderSwitchComponent],
+  imports: [IonContent, IonButton, FORM_KIT, PERSON_FIELDS, GenderSwitchComponent],
   templateUrl: './emergency-contact.html',
   styleUrl: './emergency-contact.scss',
 })

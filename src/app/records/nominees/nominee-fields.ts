@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input, model } from '@ang
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { FORM_KIT } from '../../shared/forms/form-kit';
+import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import type { RelationOption } from '../dependants/family-records';
 import {
   FIELD_LIMITS,
@@ -43,7 +44,7 @@ type Person = 'nominee' | 'appointee';
 @Component({
   selector: 'nominee-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...FORM_KIT, IonToggle, IonCheckbox, NgTemplateOutlet],
+  imports: [...FORM_KIT, ...PERSON_FIELDS, IonToggle, IonCheckbox, NgTemplateOutlet],
   templateUrl: './nominee-fields.html',
   styleUrl: './nominee-fields.scss',
 })
@@ -119,8 +120,7 @@ export class NomineeFieldsComponent {
   }
 
   /** A date of birth picked: the age follows from it; clearing the date leaves the age. */
-  protected setAge(person: Person, event: Event): void {
-    const dob = NomineeFieldsComponent.read(event);
+  protected setAge(person: Person, dob: string): void {
     this.value.update((form) => {
       const current: NomineeForm | AppointeeForm = person === 'nominee' ? form : form.appointee;
       if (current.dob === dob) return form;

@@ -11,6 +11,7 @@ import { FAILURE_TEXTS, RESPONSE_CODES, failureText, hasCode } from '../../core/
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
+import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import { GenderSwitchComponent } from '../../shared/gender-switch';
 import {
   BLOOD_GROUPS,
@@ -53,7 +54,7 @@ const BLANK = {
 @Component({
   selector: 'app-edit-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, FORM_KIT, GenderSwitchComponent],
+  imports: [IonContent, IonButton, FORM_KIT, PERSON_FIELDS, GenderSwitchComponent],
   templateUrl: './edit-profile.html',
   styleUrl: './edit-profile.scss',
 })

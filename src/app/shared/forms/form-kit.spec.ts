@@ -133,10 +133,15 @@ describe('<form-field>', () => {
 });
 
 describe('fieldLabel and the check mark', () => {
-  it('gives the field its placeholder and accessible name, and shows the mark while accepted', async () => {
+  it('gives the field its label, kept in sight once filled, and its accessible name, and shows the mark while accepted', async () => {
     const fixture = await build();
     const name = await native(fixture, '.name');
-    expect([name.placeholder, name.getAttribute('aria-label')]).toEqual(['Name', 'Name']);
+    const host = (fixture.nativeElement as HTMLElement).querySelector('.name ion-input')!;
+    expect([host.getAttribute('label'), host.getAttribute('label-placement')]).toEqual([
+      'Name',
+      'floating',
+    ]);
+    expect([name.placeholder, name.getAttribute('aria-label')]).toEqual(['', 'Name']);
     const mark = () => texts(fixture, '.code ion-icon[slot="end"]').length;
     expect(mark()).toBe(0);
     userEnters(await native(fixture, '.code'), 'a1b2');

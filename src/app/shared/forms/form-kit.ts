@@ -117,8 +117,9 @@ export class TextForm<F extends string> {
 }
 
 /**
- * The label of a field that shows no label of its own: its placeholder and its
- * accessible name (by which tests find it), given once as a fixed text.
+ * The label of a field, given once as a fixed text: shown in the empty field where a
+ * placeholder would stand and kept above the text once the field is filled (a floating
+ * label), and the field's accessible name (by which tests find it).
  *
  *   <ion-input fieldLabel="Login ID" [formField]="form.fields.username" />
  *
@@ -130,7 +131,8 @@ export class FieldLabelDirective {
   constructor() {
     const label = inject(new HostAttributeToken('fieldLabel'));
     const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    element.setAttribute('placeholder', label);
+    element.setAttribute('label', label);
+    element.setAttribute('label-placement', 'floating');
     element.setAttribute('aria-label', label);
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import type { CityRow, StateRow } from '../../core/lookups/geo-services';
 import { FORM_KIT, type TextForm } from '../../shared/forms/form-kit';
 import { GenderSwitchComponent } from '../../shared/forms/gender-switch';
+import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import {
   MOBILE_HINT,
   type FieldMessages,
@@ -35,7 +36,7 @@ export interface MemberFieldsView {
 @Component({
   selector: 'member-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FORM_KIT, GenderSwitchComponent],
+  imports: [FORM_KIT, PERSON_FIELDS, GenderSwitchComponent],
   templateUrl: './member-fields.html',
   styleUrl: './member-fields.scss',
 })

@@ -16,6 +16,7 @@ import { CertificatePicker } from '../../shared/certificate-picker';
 import type { CertificatePick } from '../../shared/certificate-rules';
 import { CapitalizePipe } from '../../shared/filters/display-pipes';
 import { FORM_KIT } from '../../shared/forms/form-kit';
+import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import type { EnrolmentView } from '../enrolment/enrolment-view';
 import { dependantSubmission } from '../enrolment/submission-rules';
 import { voluntaryData } from '../enrolment/voluntary-data';
@@ -64,6 +65,7 @@ export const NON_VOTING_TEXTS = {
     IonButton,
     IonIcon,
     FORM_KIT,
+    PERSON_FIELDS,
     MemberFieldsComponent,
     CapitalizePipe,
   ],
