@@ -244,6 +244,10 @@ const OPENERS: Partial<Record<StateName, Opener>> = {
     await page.locator('.topup-footer').getByRole('button').click();
     await expect(activeScreen(page).locator('section.offer')).toHaveCount(1);
   },
+  /** The claims screens are handed their policy by the claims hub's rows. */
+  'app.ClaimsStatusList': (visit) => openFromClaimsHub(visit, 'Claims Status'),
+  'app.claimsList': (visit) => openFromClaimsHub(visit, 'View My Claim Intimations'),
+  'app.claimsIntimation': (visit) => openFromClaimsHub(visit, 'Claim Intimation'),
   /** Reached signed in, after the agreement. */
   firstchangepassword: async ({ page, openApp }) => {
     await seedSession(page, { employee: READER, store: { FIRSTLOGIN: 'true' } });
@@ -268,6 +272,23 @@ async function openPolicyWithTopups({ page, openApp, control }: Visit): Promise<
   await activeScreen(page).locator('ion-card').filter({ hasText: 'Group MediClaim' }).click();
   await expect(activeScreen(page)).toHaveAttribute('data-state', 'app.policyDetails');
   await expect(page.locator('.topup-footer')).toBeVisible();
+}
+
+/** The claims hub with the GMC policy, then the row `label` of its section. */
+async function openFromClaimsHub({ page, openApp }: Visit, label: string): Promise<void> {
+  const policySet = { GMC: [aPolicy({ policyId: 40, policyType: 'GMC' })], GPA: [], GTL: [] };
+  await seedSession(page, {
+    employee: READER,
+    store: { POLICYDETAILS: JSON.stringify(policySet) },
+  });
+  await openApp({ hash: '/app/claims' });
+  await expect(page.locator('ion-loading')).toBeHidden();
+  await activeScreen(page)
+    .locator('section.section')
+    .filter({ hasText: 'Group MediClaim' })
+    .locator('ion-item.row')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .click();
 }
 
 interface ScreenCheck {

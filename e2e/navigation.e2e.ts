@@ -21,6 +21,9 @@ async function go(page: import('@playwright/test').Page, address: string) {
 const BACK_WITHOUT_RECORD: ReadonlyMap<string, StateName> = new Map([
   ['app.policyDetails', 'app.mypolicy'],
   ['app.topups', 'app.mypolicy'],
+  ['app.ClaimsStatusList', 'app.claims'],
+  ['app.claimsList', 'app.claims'],
+  ['app.claimsIntimation', 'app.claims'],
 ] as const);
 
 /** The states whose screens draw no navigation bar at all. */

@@ -1,7 +1,7 @@
 /*
  * Test support for the screen tests that build a controller without drawing
- * it: the HTTP testing backend, a store over memory, a stand-in navigation
- * and pop-ups, and the route data of the screen's state.
+ * it: the HTTP testing backend, a store over memory, a stand-in navigation,
+ * pop-ups and outside browser, and the route data of the screen's state.
  */
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -15,19 +15,24 @@ import { Popups } from '../app/core/kernel/popups';
 import type { StateName } from '../app/core/kernel/nav-states';
 import { SessionStore } from '../app/core/kernel/session-store';
 import { sessionTimeout } from '../app/core/kernel/session-timeout';
+import { BROWSER, type BrowserMode } from '../app/platform/browser.port';
 import { KEY_VALUE } from '../app/platform/key-value.port';
 import { SETTINGS } from '../app/settings';
 import { MemoryKeyValue } from './memory-key-value';
 
 export const SCREEN_API_ROOT = 'https://api.test/api';
 
-/** The providers of a screen of `state`; what `go`, `alert` and `confirm` were asked is recorded. */
+/**
+ * The providers of a screen of `state`; what `go`, `alert`, `confirm` and the
+ * browser's `open` were asked is recorded.
+ */
 export function screenTestBed(state: StateName) {
   const go = vi.fn((_state: StateName, _options?: object) => Promise.resolve(true));
   const popups = {
     alert: vi.fn((_options: object) => Promise.resolve()),
     confirm: vi.fn((_options: object) => Promise.resolve(true)),
   };
+  const browser = { open: vi.fn((_url: string, _mode: BrowserMode) => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -38,12 +43,14 @@ export function screenTestBed(state: StateName) {
       { provide: sessionTimeout, useValue: { sessionTimedout: () => undefined } },
       { provide: Navigation, useValue: { go } },
       { provide: Popups, useValue: popups },
+      { provide: BROWSER, useValue: browser },
       { provide: ActivatedRoute, useValue: { snapshot: { data: { state } } } },
     ],
   });
   return {
     go,
     popups,
+    browser,
     store: TestBed.inject(SessionStore),
     http: TestBed.inject(HttpTestingController),
     /** Builds the screen and runs its entry, as entering its state does. */

@@ -1,6 +1,12 @@
 import { Injectable, signal } from '@angular/core';
 import type { ClaimIntimationRecord, ClaimStatusEntry } from '../../../contract/claims';
+import type { Navigation } from '../../core/kernel/navigation';
+import type { StateName } from '../../core/kernel/nav-states';
 import { SetterHolder } from '../../shared/holder';
+import { heldId } from '../policy-set/held-id';
+
+/** The screen that hands the claims screens their policy. */
+const CLAIMS_HUB: StateName = 'app.claims';
 
 /**
  * The policy a claims screen works on, as the claims hub (or the policies
@@ -56,4 +62,18 @@ export class ClaimDeatils extends SetterHolder<ClaimIntimationRecord> {
   constructor() {
     super({});
   }
+}
+
+/**
+ * The held claims policy's id for a claims screen's entry. A screen opened by
+ * its address has no policy chosen and nothing to ask with: it goes back to
+ * the hub to choose one, and the id is undefined, so that nothing is sent.
+ */
+export function claimsPolicyIdOrBack(
+  holder: ClaimsStatusDetails,
+  nav: Navigation,
+): number | string | undefined {
+  const id = heldId(holder.getPolicy().id);
+  if (id === undefined) void nav.go(CLAIMS_HUB, { back: true });
+  return id;
 }

@@ -15,7 +15,7 @@ import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
 import { okWithList, okWithRecord } from '../answer-rules';
 import { ClaimIntimation, PolicySettings } from './claims-services';
-import { ClaimsStatusDetails, type ClaimsPolicy } from './claims-holders';
+import { claimsPolicyIdOrBack, ClaimsStatusDetails, type ClaimsPolicy } from './claims-holders';
 import {
   BLANK_INTIMATION,
   INTIMATION_ERROR_TITLE,
@@ -91,6 +91,8 @@ export class ClaimsIntimationController extends Screen {
   protected readonly limits = LIMITS;
   protected readonly form = new TextForm({ ...TEXT_FIELDS }, 'claimsIntimation');
   private policy: ClaimsPolicy = {};
+  /** The held policy's id; undefined when none is held, and then nothing is sent. */
+  private policyId: number | string | undefined;
   protected readonly choices = signal<PatientChoice[]>([]);
   protected readonly relation = signal('');
   protected readonly intimationType = signal('');
@@ -120,6 +122,7 @@ export class ClaimsIntimationController extends Screen {
 
   protected setup(): void {
     this.policy = this.holder.getPolicy();
+    this.policyId = claimsPolicyIdOrBack(this.holder, this.nav);
     this.form.clear();
     this.choices.set([]);
     this.relation.set('');
@@ -127,7 +130,9 @@ export class ClaimsIntimationController extends Screen {
     this.dates.set({ dateOfAdmission: '', dateOfDischarge: '' });
     this.timeLimit.set(undefined);
     this.armed.set(new Set());
-    void this.load(++this.builds);
+    const build = ++this.builds;
+    const id = this.policyId;
+    if (id !== undefined) void this.load(id, build);
   }
 
   /**
@@ -135,8 +140,7 @@ export class ClaimsIntimationController extends Screen {
    * patient choices then hold the employee alone (when covered), and after
    * failed members the settings are not asked for.
    */
-  private async load(build: number): Promise<void> {
-    const id = this.policy.id ?? '';
+  private async load(id: number | string, build: number): Promise<void> {
     const members = await this.screenCall.told(() => this.dependents.getAllDependentsByPolicy(id), {
       title: INTIMATION_TITLE,
       accept: okWithList('dependantsData'),
@@ -173,6 +177,9 @@ export class ClaimsIntimationController extends Screen {
   }
 
   private async send(): Promise<void> {
+    const id = this.policyId;
+    // Without a held policy the screen is on its way back to the hub: nothing is sent.
+    if (id === undefined) return;
     const values = this.values();
     if (fieldsInError(values).size > 0) {
       this.armed.set(armedAtSubmit(values));
@@ -181,12 +188,9 @@ export class ClaimsIntimationController extends Screen {
     this.armed.set(new Set());
     const body = intimationBody(values, this.choices());
     // A refused or lost send is told under the error title and keeps the form as typed.
-    const told = await this.screenCall.told(
-      () => this.intimation.send(this.policy.id ?? '', body),
-      {
-        title: INTIMATION_ERROR_TITLE,
-      },
-    );
+    const told = await this.screenCall.told(() => this.intimation.send(id, body), {
+      title: INTIMATION_ERROR_TITLE,
+    });
     if (!told.ok) return;
     await this.popups.alert({ title: INTIMATION_TITLE, text: INTIMATION_SENT_TEXT });
     void this.nav.back();

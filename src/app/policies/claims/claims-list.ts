@@ -11,7 +11,7 @@ import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { records } from '../../shared/records';
-import { ClaimDeatils, ClaimsStatusDetails } from './claims-holders';
+import { claimsPolicyIdOrBack, ClaimDeatils, ClaimsStatusDetails } from './claims-holders';
 import { okWithList } from '../answer-rules';
 import { GetClaimsList } from './claims-services';
 import { IntimationRouting } from './intimation-routing';
@@ -64,14 +64,16 @@ export class ClaimsListController extends Screen {
   protected setup(): void {
     this.list.set(undefined);
     this.failure.set(undefined);
-    void this.load(++this.builds);
+    const build = ++this.builds;
+    const id = claimsPolicyIdOrBack(this.holder, this.nav);
+    if (id !== undefined) void this.load(id, build);
   }
 
-  private async load(build: number): Promise<void> {
-    const told = await this.screenCall.told(
-      () => this.intimations.getAllClaims(this.holder.getPolicy().id ?? ''),
-      { title: INTIMATIONS_TITLE, accept: okWithList('data') },
-    );
+  private async load(id: number | string, build: number): Promise<void> {
+    const told = await this.screenCall.told(() => this.intimations.getAllClaims(id), {
+      title: INTIMATIONS_TITLE,
+      accept: okWithList('data'),
+    });
     if (build !== this.builds) return;
     // A failure is told and shows in place of the list, never as its empty line.
     if (told.ok) this.list.set(records(told.answer.data));

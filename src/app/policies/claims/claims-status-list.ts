@@ -11,7 +11,7 @@ import { records } from '../../shared/records';
 import { okWithList } from '../answer-rules';
 import { NO_CLAIMS_TEXT, STATUS_LIST_TITLE, statusListRows } from './claim-status-rules';
 import { GetClaims } from './claims-services';
-import { ClaimsStatusDetails } from './claims-holders';
+import { claimsPolicyIdOrBack, ClaimsStatusDetails } from './claims-holders';
 
 /** The claims registered under the claims policy; a tap opens one claim's details. */
 /** The height of every row, which the row's style fits. */
@@ -44,15 +44,17 @@ export class ClaimsStatusListController extends Screen {
   protected setup(): void {
     this.list.set(undefined);
     this.failure.set(undefined);
-    void this.load(++this.builds);
+    const build = ++this.builds;
+    const id = claimsPolicyIdOrBack(this.holder, this.nav);
+    if (id !== undefined) void this.load(id, build);
   }
 
-  private async load(build: number): Promise<void> {
-    const policy = this.holder.getPolicy();
-    const told = await this.screenCall.told(
-      () => this.claims.getAllClaimsStatus(policy.id ?? '', policy.type ?? ''),
-      { title: STATUS_LIST_TITLE, accept: okWithList('result') },
-    );
+  private async load(id: number | string, build: number): Promise<void> {
+    const type = this.holder.getPolicy().type ?? '';
+    const told = await this.screenCall.told(() => this.claims.getAllClaimsStatus(id, type), {
+      title: STATUS_LIST_TITLE,
+      accept: okWithList('result'),
+    });
     if (build !== this.builds) return;
     // A failure is told and shows in place of the list; the all-claims slot keeps its value.
     if (!told.ok) {
