@@ -142,11 +142,9 @@ export class TextFieldComponent {
       (typed)="lastTyped.emit($event)"
     />
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-  `,
+  // A block of its own, set on the host rather than in a style sheet: the same
+  // inline styles in two components of one file keep the build from exiting.
+  host: { style: 'display: block' },
 })
 export class NameFieldsComponent {
   readonly first = input<FieldTree<string>>();
@@ -191,11 +189,9 @@ export class NameFieldsComponent {
       }
     </form-field>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-  `,
+  // A block of its own, set on the host rather than in a style sheet: the same
+  // inline styles in two components of one file keep the build from exiting.
+  host: { style: 'display: block' },
 })
 export class BirthDateFieldComponent {
   readonly label = input('Date Of Birth');
