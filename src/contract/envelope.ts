@@ -31,3 +31,33 @@ export interface Envelope {
   responseDesc: string;
   [payload: string]: unknown;
 }
+
+function payload(answer: unknown, key: string): unknown {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+    ? (answer as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function isOk(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    hasCode(answer as { responseCode: unknown }, RESPONSE_CODES.ok)
+  );
+}
+
+/**
+ * Whether an answer is code 0 with a list under `key`: a code-0 answer without
+ * the payload its endpoint names is no answer a screen can use.
+ */
+export function okWithList(key: string): (answer: unknown) => boolean {
+  return (answer) => isOk(answer) && Array.isArray(payload(answer, key));
+}
+
+/** Whether an answer is code 0 with a record (an object, not a list) under `key`. */
+export function okWithRecord(key: string): (answer: unknown) => boolean {
+  return (answer) => {
+    const value = payload(answer, key);
+    return isOk(answer) && typeof value === 'object' && value !== null && !Array.isArray(value);
+  };
+}

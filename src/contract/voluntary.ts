@@ -1,4 +1,5 @@
 import type { Bit } from './common';
+import { okWithRecord } from './envelope';
 
 /** One entry of the employee's voluntary policies list (and of the list of both kinds). */
 export interface VoluntaryPolicySummary {
@@ -245,4 +246,11 @@ export interface RefusedMember {
 /** The `data` of the payment-link answer. */
 export interface PaymentLink {
   paymentUrl: string;
+}
+
+/** A voluntary policy details answer the enrolment model can take: code 0 with `data.policyData`. */
+export function voluntaryDetailsRead(answer: unknown): boolean {
+  if (!okWithRecord('data')(answer)) return false;
+  const policyData = (answer as { data: Record<string, unknown> }).data['policyData'];
+  return typeof policyData === 'object' && policyData !== null && !Array.isArray(policyData);
 }

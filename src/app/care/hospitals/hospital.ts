@@ -35,7 +35,7 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { okWithList } from '../../core/kernel/server-call';
 import { BROWSER } from '../../platform/browser.port';
 import { DEVICE_INFO } from '../../platform/device-info.port';
 import { NoSpecialCharDirective } from '../../shared/forms/input-rules';
@@ -198,7 +198,7 @@ export class HospitalController extends Screen {
   private async firstLoad(): Promise<void> {
     const told = await this.screenCall.told(() => this.voluntary.getAllPolicies(), {
       title: TITLE,
-      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.data),
+      accept: okWithList('data'),
     });
     if (!told.ok) {
       this.listFailed(told.text);
@@ -221,7 +221,7 @@ export class HospitalController extends Screen {
   async getNetworkHospitalList(policyId: number | string): Promise<void> {
     const told = await this.screenCall.told(() => this.hospitals.getHospitals(policyId), {
       title: TITLE,
-      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.result),
+      accept: okWithList('result'),
     });
     if (!told.ok) {
       this.listFailed(told.text);

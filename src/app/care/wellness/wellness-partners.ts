@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import type { WellnessPartner } from '../../../contract/wellness';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { okWithList } from '../../core/kernel/server-call';
 import { BROWSER } from '../../platform/browser.port';
 import { SETTINGS } from '../../settings';
 import { SafeImagePipe } from '../../shared/filters/address-pipes';
@@ -89,7 +89,7 @@ export class WellnessPartners extends DashScreen {
   private async listAllPartners(): Promise<void> {
     const told = await this.screenCall.told(() => this.partnersList.getAllPartners(), {
       title: 'Wellness Services',
-      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.result),
+      accept: okWithList('result'),
     });
     this.failure.set(told.ok ? null : told.text);
     if (told.ok) this.allPartners.set(records<WellnessPartner>(told.answer.result));

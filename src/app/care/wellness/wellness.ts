@@ -8,7 +8,7 @@ import { chevronUp } from '../../shared/icons/chevron-up';
 import type { WellnessEvent } from '../../../contract/wellness';
 import { Popups } from '../../core/kernel/popups';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { okWithList } from '../../core/kernel/server-call';
 import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { SETTINGS } from '../../settings';
 import { SafeImagePipe } from '../../shared/filters/address-pipes';
@@ -125,7 +125,7 @@ export class WellnessController extends DashScreen {
   private async loadwellness_content(): Promise<void> {
     const told = await this.screenCall.told(() => this.listWellness.getAllWellness(), {
       title: 'Wellness Events',
-      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.result),
+      accept: okWithList('result'),
     });
     if (!told.ok) {
       this.failure.set(told.text);

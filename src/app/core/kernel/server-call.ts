@@ -5,7 +5,14 @@ import { SETTINGS } from '../../settings';
 import { RESPONSE_CODES, hasCode, isCode, type Envelope } from '../../../contract/envelope';
 import { sessionTimeout } from './session-timeout';
 
-export { RESPONSE_CODES, hasCode, type Envelope, type ResponseCode } from '../../../contract/envelope';
+export {
+  RESPONSE_CODES,
+  hasCode,
+  okWithList,
+  okWithRecord,
+  type Envelope,
+  type ResponseCode,
+} from '../../../contract/envelope';
 
 /** The configured base addresses: one per service group (there is no group 6). */
 export const BASE_SUFFIXES = {

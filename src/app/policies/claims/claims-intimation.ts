@@ -13,7 +13,7 @@ import { ListDependents } from '../../records/dependants/list-dependents';
 import { DateFieldComponent } from '../../shared/forms/date-field';
 import { PERSON_FIELDS } from '../../shared/forms/person-fields';
 import { FORM_KIT, TextForm } from '../../shared/forms/form-kit';
-import { okWithList, okWithRecord } from '../answer-rules';
+import { okWithList, okWithRecord } from '../../../contract/envelope';
 import { ClaimIntimation, PolicySettings } from './claims-services';
 import { claimsPolicyIdOrBack, ClaimsStatusDetails, type ClaimsPolicy } from './claims-holders';
 import {

@@ -12,7 +12,7 @@ import { ScreenCall } from '../../core/kernel/screen-call';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { records } from '../../shared/records';
 import { claimsPolicyIdOrBack, ClaimDeatils, ClaimsStatusDetails } from './claims-holders';
-import { okWithList } from '../answer-rules';
+import { okWithList } from '../../../contract/envelope';
 import { GetClaimsList } from './claims-services';
 import { IntimationRouting } from './intimation-routing';
 import {

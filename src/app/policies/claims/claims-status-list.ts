@@ -8,7 +8,7 @@ import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { LongListComponent, LongListRow } from '../../shared/long-list';
 import { records } from '../../shared/records';
-import { okWithList } from '../answer-rules';
+import { okWithList } from '../../../contract/envelope';
 import { NO_CLAIMS_TEXT, STATUS_LIST_TITLE, statusListRows } from './claim-status-rules';
 import { GetClaims } from './claims-services';
 import { claimsPolicyIdOrBack, ClaimsStatusDetails } from './claims-holders';

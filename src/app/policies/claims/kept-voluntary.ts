@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ScreenCall } from '../../core/kernel/screen-call';
 import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
-import { okWithList } from '../answer-rules';
+import { okWithList } from '../../../contract/envelope';
 import { keptVoluntary } from './claims-rules';
 
 /**

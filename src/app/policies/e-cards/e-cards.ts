@@ -16,7 +16,7 @@ import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { CollapsibleSectionComponent } from '../../shared/collapsible-section';
 import { records } from '../../shared/records';
 import type { VoluntaryPolicySummary } from '../../voluntary/voluntary-policies/voluntary-records';
-import { okWithList } from '../answer-rules';
+import { okWithList } from '../../../contract/envelope';
 import { KeptVoluntaryPolicies } from '../claims/kept-voluntary';
 import {
   ECARDS_TITLE,

@@ -43,7 +43,7 @@ import {
   type RelationBucket,
 } from './claims-chart-rules';
 import { DoughnutChartComponent } from './doughnut-chart';
-import { okWithList } from '../answer-rules';
+import { okWithList } from '../../../contract/envelope';
 import {
   CLAIMS_UNAVAILABLE,
   DETAILS_TITLE,

@@ -12,7 +12,7 @@ import { STORE_KEYS as K } from '../../core/kernel/store-keys';
 import { ListDependents } from '../../records/dependants/list-dependents';
 import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { LabelRowsComponent } from '../../shared/label-rows';
-import { isRecord, records } from '../../shared/records';
+import { records } from '../../shared/records';
 import { voluntaryData } from '../../voluntary/enrolment/voluntary-data';
 import { VoluntaryPolicy } from '../../voluntary/voluntary-policies/voluntary-policy';
 import { VoluntaryServices } from '../../voluntary/voluntary-policies/voluntary-services';
@@ -22,7 +22,7 @@ import { PoliciesServices } from '../policy-set/policies-services';
 import { ClaimsStatus, ClaimsStatusFailure, PolicyDetails } from '../policy-set/policy-holders';
 import type { BasePolicy } from '../policy-set/policy-records';
 import { GetClaims } from '../claims/claims-services';
-import { okWithList, okWithRecord } from '../answer-rules';
+import { okWithList, okWithRecord } from '../../../contract/envelope';
 import {
   POLICIES_TITLE,
   baseCard,
@@ -32,6 +32,7 @@ import {
   keptVoluntaryPolicies,
   voluntaryCard,
 } from './policy-list-rules';
+import { voluntaryDetailsRead } from '../../voluntary/voluntary-policies/voluntary-records';
 
 /**
  * The way into every policy of the employee: the voluntary policies mapped to
@@ -137,7 +138,7 @@ export class MypoliciesController extends Screen {
         () => this.voluntaryPolicy.getDetails(summary.eb_policy_product_id),
         {
           title: POLICIES_TITLE,
-          accept: (a) => okWithRecord('data')(a) && isRecord(a.data?.policyData),
+          accept: voluntaryDetailsRead,
         },
       );
       if (!details.ok) return;

@@ -10,7 +10,6 @@ import type { PolicySet } from '../../policies/policy-set/policy-records';
 import type { BasePolicy } from '../../policies/policy-set/policy-records';
 import type { DependantRecord, EmployeeStatusEntry, PolicyInHand } from './family-records';
 import { isRecord, records } from '../../shared/records';
-import { RESPONSE_CODES, hasCode } from '../../../contract/envelope';
 
 export const VOLUNTARY_GMC = 'VOLUNTARY_GMC';
 
@@ -262,27 +261,4 @@ export function voluntaryRelationOpen(
     return relations.some((relation) => relation !== 'self' && !heldRelations.has(relation));
   }
   return relations.some((relation) => !relation.toLowerCase().includes('self'));
-}
-
-// ---------------------------------------------------------------------------
-// Answers the screen can use
-
-function isOk(answer: unknown): answer is Record<string, unknown> {
-  return isRecord(answer) && hasCode({ responseCode: answer['responseCode'] }, RESPONSE_CODES.ok);
-}
-
-/** A dependants answer the list can show: code 0 with its list of members. */
-export function dependantsListed(answer: unknown): boolean {
-  return isOk(answer) && Array.isArray(answer['dependantsData']);
-}
-
-/** A policy settings answer that says what it publishes: code 0 with its `data`. */
-export function settingsRead(answer: unknown): boolean {
-  return isOk(answer) && isRecord(answer['data']);
-}
-
-/** A voluntary policy details answer the enrolment model can take: code 0 with `data.policyData`. */
-export function voluntaryDetailsRead(answer: unknown): boolean {
-  const data = isOk(answer) ? answer['data'] : undefined;
-  return isRecord(data) && isRecord(data['policyData']);
 }

@@ -58,13 +58,10 @@ import {
   VOLUNTARY_GMC,
   dependantsFooter,
   dependantsListView,
-  dependantsListed,
   firstGmcPolicy,
   hasAddEditAccess,
   heldDependants,
-  settingsRead,
   settingsView,
-  voluntaryDetailsRead,
   voluntaryRelationOpen,
   type DependantRow,
 } from './dependants-rules';
@@ -92,6 +89,8 @@ import {
   type ListLoadRules,
 } from './relation-rules';
 import { relations } from './relations';
+import { okWithList, okWithRecord } from '../../core/kernel/server-call';
+import { voluntaryDetailsRead } from '../../voluntary/voluntary-policies/voluntary-records';
 
 /** Every row's height in pixels: the `--min-height` of a row in dependants.scss. */
 const ROW_HEIGHT = 96;
@@ -218,7 +217,7 @@ export class DependentsController extends Screen {
         policy.type === 'GMC'
           ? this.listDependents.getAllDependents()
           : this.listDependents.getAllDependentsByPolicy(policy.id ?? ''),
-      { title: DEPENDENTS_TITLE, accept: dependantsListed },
+      { title: DEPENDENTS_TITLE, accept: okWithList('dependantsData') },
     );
     if (!listed.ok) {
       this.failure.set(listed.text);
@@ -229,7 +228,7 @@ export class DependentsController extends Screen {
       () => this.approvalSettings.getSettings(policy.id ?? ''),
       {
         title: DEPENDENTS_TITLE,
-        accept: settingsRead,
+        accept: okWithRecord('data'),
       },
     );
     const answer = listed.answer;

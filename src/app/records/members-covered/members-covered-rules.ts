@@ -82,15 +82,6 @@ export function basePolicyRows(policySet: PolicySet | unknown): MembersCoveredRo
   });
 }
 
-/** A voluntary policies answer the screen can list: code 0 with its `data` list. */
-export function voluntaryPoliciesListed(answer: unknown): boolean {
-  return (
-    isRecord(answer) &&
-    hasCode({ responseCode: answer['responseCode'] }, RESPONSE_CODES.ok) &&
-    Array.isArray(answer['data'])
-  );
-}
-
 /**
  * The voluntary policies kept from the voluntary policies answer: at code 0
  * the entries of its `data` that are mapped and not "NO_ACCESS" (entries that

@@ -16,10 +16,10 @@ import { selectedPolicy } from '../nominees/selected-policy';
 import {
   MEMBERS_COVERED_TITLE,
   keptVoluntaryPolicies,
-  voluntaryPoliciesListed,
   membersCoveredView,
   type MembersCoveredHandOff,
 } from './members-covered-rules';
+import { okWithList } from '../../core/kernel/server-call';
 
 /**
  * The way into the members of each policy: a row per base policy (GMC, GPA,
@@ -68,7 +68,7 @@ export class MembersCoveredController extends Screen {
   private async listAllMembers(build: number): Promise<void> {
     const listed = await this.screenCall.told(() => this.voluntaryServices.getAllVotingPolicies(), {
       title: MEMBERS_COVERED_TITLE,
-      accept: voluntaryPoliciesListed,
+      accept: okWithList('data'),
     });
     if (build !== this.builds) return;
     if (!listed.ok) {

@@ -5,7 +5,6 @@
  * the details rows. Pure functions over the server's records; missing or
  * malformed fields never throw.
  */
-import { RESPONSE_CODES, hasCode } from '../../../contract/envelope';
 import type {
   AppointeeRecord,
   NomineePercentageEntry,
@@ -167,16 +166,6 @@ export function addNomineeRefusal(cutOffPassed: boolean, held: number): AlertTex
   if (cutOffPassed) return { title: NOMINEE_TITLE, text: CUT_OFF_TEXT };
   if (held >= MAXIMUM_NOMINEES) return { title: NOMINEE_TITLE, text: MAXIMUM_TEXT };
   return undefined;
-}
-
-/** A nominees answer the list can show: code 0 with its list of nominees. */
-export function nomineesListed(answer: unknown): boolean {
-  return isDone(answer) && Array.isArray((answer as Record<string, unknown>)['nomineesData']);
-}
-
-/** Whether an answer's code is 0. */
-export function isDone(answer: unknown): boolean {
-  return isRecord(answer) && hasCode({ responseCode: answer['responseCode'] }, RESPONSE_CODES.ok);
 }
 
 // ---------------------------------------------------------------------------

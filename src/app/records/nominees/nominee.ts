@@ -54,7 +54,6 @@ import {
   nomineeCutOffPassed,
   nomineeManageRights,
   nomineeRow,
-  nomineesListed,
   nomineesOfPolicyType,
   setRelations,
   shareEntries,
@@ -65,6 +64,7 @@ import {
 import { DeleteNominee, ListNominee, UpdateSipercentage } from './nominee-services';
 import { PercentageShareComponent, type ShareLine } from './percentage-share';
 import { selectedPolicy } from './selected-policy';
+import { okWithList } from '../../core/kernel/server-call';
 
 /** Every row's height in pixels: the `--min-height` of a row in nominee.scss. */
 const ROW_HEIGHT = 88;
@@ -162,7 +162,7 @@ export class NomineeController extends Screen {
     const policyId = this.policy.policyId ?? '';
     const listed = await this.screenCall.told(() => this.listNominee.getAllNominee(policyId), {
       title: NOMINEE_TITLE,
-      accept: nomineesListed,
+      accept: okWithList('nomineesData'),
     });
     if (build !== this.builds) return;
     if (!listed.ok) {

@@ -4,7 +4,7 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { okWithList } from '../../core/kernel/server-call';
 import { SessionStore } from '../../core/kernel/session-store';
 import { STORE_KEYS } from '../../core/kernel/store-keys';
 import { TextForm } from '../../shared/forms/form-kit';
@@ -28,10 +28,6 @@ interface ProfileEntries {
 }
 
 /** A state or city answer the choice can list: code 0 with its `result` list. */
-function placesListed(answer: { responseCode: unknown; result?: unknown }): boolean {
-  return hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.result);
-}
-
 /**
  * What the two member forms share: the texts, the gender and its lock, the
  * state and city lists, the field messages and their arming by a failed
@@ -128,7 +124,7 @@ export abstract class MemberForm extends Screen {
   protected async loadStates(withCitiesOf?: string): Promise<void> {
     const read = await this.screenCall.told(() => this.geo.getAllStates(), {
       title: this.failureTitle(),
-      accept: placesListed,
+      accept: okWithList('result'),
     });
     if (!read.ok) return;
     this.states.set(records<StateRow>(read.answer.result));
@@ -162,7 +158,7 @@ export abstract class MemberForm extends Screen {
     if (!row) return;
     const read = await this.screenCall.told(() => this.geo.getAllCitiesOfState(row.state_id), {
       title: this.failureTitle(),
-      accept: placesListed,
+      accept: okWithList('result'),
     });
     if (!read.ok) return;
     this.cities.set(records<CityRow>(read.answer.result));

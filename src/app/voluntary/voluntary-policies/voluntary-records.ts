@@ -1,1 +1,2 @@
 export type { VoluntaryPolicySummary } from '../../../contract/voluntary';
+export { voluntaryDetailsRead } from '../../../contract/voluntary';

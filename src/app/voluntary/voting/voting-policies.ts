@@ -7,11 +7,11 @@ import { Navigation } from '../../core/kernel/navigation';
 import { Popups } from '../../core/kernel/popups';
 import { Screen } from '../../core/kernel/screen';
 import { ScreenCall } from '../../core/kernel/screen-call';
-import { RESPONSE_CODES, hasCode } from '../../core/kernel/server-call';
+import { okWithList } from '../../core/kernel/server-call';
 import { ListDependents } from '../../records/dependants/list-dependents';
 import { CallFailureLineComponent } from '../../shared/call-failure-line';
 import { DateFormatPipe } from '../../shared/filters/display-pipes';
-import { isRecord, records } from '../../shared/records';
+import { records } from '../../shared/records';
 import { voluntaryData } from '../enrolment/voluntary-data';
 import type { VoluntaryPolicySummary } from '../voluntary-policies/voluntary-records';
 import { VoluntaryServices } from '../voluntary-policies/voluntary-services';
@@ -27,6 +27,7 @@ import {
   type FlaggedList,
 } from './voting-list-rules';
 import { VoteOutcome } from './vote-outcome';
+import { voluntaryDetailsRead } from '../voluntary-policies/voluntary-records';
 
 /**
  * The voluntary policies open for voting: a card per policy with its last day
@@ -80,7 +81,7 @@ export class VotingPoliciesController extends Screen {
   private async load(build: number): Promise<void> {
     const told = await this.screenCall.told(() => this.services.getAllVotingPolicies(), {
       title: VOTING_TITLE,
-      accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.data),
+      accept: okWithList('data'),
     });
     if (build !== this.builds) return;
     if (told.ok) this.list.set(flagWindows(told.answer.data, new Date()));
@@ -101,7 +102,7 @@ export class VotingPoliciesController extends Screen {
       () => this.policy.getDetails(entry.eb_policy_product_id),
       {
         title: VOTING_TITLE,
-        accept: (answer) => hasCode(answer, RESPONSE_CODES.ok) && isRecord(answer.data?.policyData),
+        accept: voluntaryDetailsRead,
       },
     );
     if (!details.ok) return;
@@ -112,8 +113,7 @@ export class VotingPoliciesController extends Screen {
         () => this.dependents.getAllDependentsByPolicy(record.ebPolicyProductId),
         {
           title: VOTING_TITLE,
-          accept: (answer) =>
-            hasCode(answer, RESPONSE_CODES.ok) && Array.isArray(answer.dependantsData),
+          accept: okWithList('dependantsData'),
         },
       );
       if (!members.ok) return;
