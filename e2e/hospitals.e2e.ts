@@ -488,7 +488,9 @@ test.describe('the map layer behind the locator', () => {
     expect(state.fits).toBe(0);
     const unlocated = state.markers.find((m) => m.title === 'Care Hospital 57');
     expect(unlocated?.position).toEqual({ lat: 18.923866, lng: 72.820772 });
-    // The map view stays hidden behind the list; its pins are still there to tap.
+    // The map view stays hidden behind the list; its pins are still there to tap,
+    // once the view is near them (the map draws the pins near its view).
+    await page.evaluate(() => window.deviceSim!.maps.pan({ lat: 18.923866, lng: 72.820772 }));
     await locator(page)
       .locator('.simulated-marker[aria-label="Care Hospital 57"]')
       .dispatchEvent('click');
@@ -528,6 +530,8 @@ test.describe('the map layer behind the locator', () => {
     await expect
       .poll(async () => (await mapState(page)).markers.some((m) => m.title === 'My Location'))
       .toBe(true);
+    // The map draws the pins near its view: the view goes to the hospital (in Pune) first.
+    await page.evaluate(() => window.deviceSim!.maps.pan({ lat: 18.501, lng: 73.8567 }));
     await locator(page)
       .locator('.simulated-marker[aria-label="Care Hospital 02"]')
       .dispatchEvent('click');

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** Goals for the initial download, in kB (1024 bytes). */
-export const INITIAL_GOALS = { raw: 450, brotli: 125 };
+export const INITIAL_GOALS = { raw: 430, brotli: 115 };
 
 /**
  * Files the start page loads before the first screen: its scripts and style

@@ -107,6 +107,47 @@ describe('the simulated map draws each pin at its coordinates', () => {
     expect(px(pin.style.top) + 40).toBeCloseTo(240, 6);
   });
 
+  it('draws a far marker once a pan brings it near, with its tap and expanded state', () => {
+    // 100 km east: far outside the view and the view beyond it.
+    const far = { lat: CENTRE.lat, lng: CENTRE.lng + 1 };
+    const marker = view.addMarker({ position: far, title: 'Far', icon: PIN });
+    const tapped = vi.fn();
+    marker.onTap(tapped);
+    view.infoWindow().open(marker, { name: 'Far' });
+    expect(pins()).toHaveLength(0);
+    expect(state.markers).toEqual([expect.objectContaining({ title: 'Far', removed: false })]);
+
+    state.pan(far);
+    const [pin] = pins();
+    expect(tipOf(pin).x).toBeCloseTo(180, 6);
+    expect(pin.getAttribute('aria-expanded')).toBe('true');
+    pin.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+
+    // Panned away again, its button goes; the marker stays on the map.
+    state.pan(CENTRE);
+    expect(pins()).toHaveLength(0);
+    expect(marker.position).toEqual(far);
+  });
+
+  it('a filtering of thousands of markers draws only those near the view', () => {
+    const markers = Array.from({ length: 5000 }, (_, i) =>
+      view.addMarker({
+        position: {
+          lat: CENTRE.lat + (i % 100) * 0.01,
+          lng: CENTRE.lng + Math.floor(i / 100) * 0.01,
+        },
+        icon: PIN,
+      }),
+    );
+    const near = pins().length;
+    expect(near).toBeGreaterThan(0);
+    expect(near).toBeLessThan(500);
+    markers.forEach((marker) => marker.remove());
+    expect(pins()).toHaveLength(0);
+    expect(state.markers.filter((m) => !m.removed)).toHaveLength(0);
+  });
+
   it('records the place id a marker carries, and its removal', () => {
     const marker = view.addMarker({ position: CENTRE, icon: PIN, placeId: 'ChIJ-1' });
     marker.remove();

@@ -172,11 +172,62 @@ function defaultPinImage(): SVGSVGElement {
   return svg;
 }
 
+/** A marker's button: its pin image (the service's own without an icon), unnamed. */
+function markerButton(icon: PinIcon | undefined): HTMLButtonElement {
+  const pin = document.createElement('button');
+  pin.type = 'button';
+  pin.className = 'simulated-marker';
+  const width = icon ? icon.size : DEFAULT_PIN_SIZE.width;
+  const height = icon ? icon.size : DEFAULT_PIN_SIZE.height;
+  pin.style.cssText = [
+    'position:absolute',
+    'z-index:1',
+    'padding:0',
+    'margin:0',
+    'border:0',
+    'background-color:transparent',
+    'cursor:pointer',
+    `width:${width}px`,
+    `height:${height}px`,
+  ].join(';');
+  if (icon) {
+    const image = document.createElement('img');
+    image.src = icon.url;
+    image.alt = '';
+    image.width = icon.size;
+    image.height = icon.size;
+    image.draggable = false;
+    image.style.display = 'block';
+    pin.append(image);
+  } else {
+    pin.append(defaultPinImage());
+  }
+  return pin;
+}
+
+/**
+ * A marker as the map draws it: its button exists only while the marker
+ * stands near the view (see `NEAR_VIEWS`), and is drawn again, with its tap
+ * listeners and its expanded state, when a pan or zoom brings it near.
+ */
 interface DrawnMarker {
-  readonly pin: HTMLButtonElement;
+  pin: HTMLButtonElement | undefined;
   readonly icon: PinIcon;
   position(): LatLng;
+  hidden(): boolean;
+  expanded: boolean;
+  readonly taps: (() => void)[];
+  /** Makes the marker's button, with its listeners, and adds it to the map. */
+  draw(): HTMLButtonElement;
 }
+
+/**
+ * How far from the view's centre a marker is still drawn, in view sizes: the
+ * view itself and half a view beyond it on each side. The map services draw
+ * only the markers in and near the view; a filtering puts thousands of them
+ * on the map at once.
+ */
+const NEAR_VIEWS = 1;
 
 /**
  * A map area drawn in the page that keeps what it was given in
@@ -200,7 +251,15 @@ export class SimulatedMaps implements MapPort {
     let center = { ...options.center };
     let zoom = options.zoom;
     const idleListeners: (() => void)[] = [];
-    const drawn: DrawnMarker[] = [];
+    const drawn = new Set<DrawnMarker>();
+    // One button made per pin image, copied for each marker drawn with it.
+    const buttons = new Map<string, HTMLButtonElement>();
+    const buttonOf = (icon: PinIcon | undefined): HTMLButtonElement => {
+      const key = icon ? `${icon.url} ${icon.size}` : '';
+      let made = buttons.get(key);
+      if (!made) buttons.set(key, (made = markerButton(icon)));
+      return made.cloneNode(true) as HTMLButtonElement;
+    };
     const windows: (() => void)[] = [];
     const area = document.createElement('div');
     area.className = 'simulated-map';
@@ -214,16 +273,38 @@ export class SimulatedMaps implements MapPort {
     topSlot.style.cssText = 'position:absolute;left:8px;right:56px;top:8px;z-index:4';
     area.append(pins, legendSlot, topSlot);
     element.append(area);
+    // The area's size is read once and again after each resize or layout, not
+    // once per pin: a read after each added pin would lay the page out each
+    // time, and a filtering adds thousands of pins at once.
+    let measured: Size | undefined;
     const size = (): Size => {
-      const rect = area.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 ? rect : FALLBACK_SIZE;
+      if (!measured) {
+        const rect = area.getBoundingClientRect();
+        measured =
+          rect.width > 0 && rect.height > 0
+            ? { width: rect.width, height: rect.height }
+            : FALLBACK_SIZE;
+      }
+      return measured;
     };
     const place = (marker: DrawnMarker) => {
-      const at = pixelOf(marker.position(), center, zoom, size());
-      marker.pin.style.left = `${at.x - marker.icon.anchor.x}px`;
-      marker.pin.style.top = `${at.y - marker.icon.anchor.y}px`;
+      const area = size();
+      const at = pixelOf(marker.position(), center, zoom, area);
+      const near =
+        Math.abs(at.x - area.width / 2) <= area.width * NEAR_VIEWS &&
+        Math.abs(at.y - area.height / 2) <= area.height * NEAR_VIEWS;
+      if (!near) {
+        marker.pin?.remove();
+        marker.pin = undefined;
+        return;
+      }
+      const pin = (marker.pin ??= marker.draw());
+      pin.hidden = marker.hidden();
+      pin.style.left = `${at.x - marker.icon.anchor.x}px`;
+      pin.style.top = `${at.y - marker.icon.anchor.y}px`;
     };
     const layout = () => {
+      measured = undefined;
       streetPlan(area, center, zoom);
       drawn.forEach(place);
       windows.forEach((reposition) => reposition());
@@ -250,72 +331,61 @@ export class SimulatedMaps implements MapPort {
 
     const view: MapView = {
       addMarker({ position, title, icon, hidden, placeId }) {
-        const record = {
+        // Written out, without spreads or copied getters: a filtering adds
+        // thousands of markers in one go.
+        const record: SimulatedMapState['markers'][number] = {
           title,
           icon: icon?.url,
-          ...(placeId !== undefined ? { placeId } : {}),
-          position: { ...position },
+          position: { lat: position.lat, lng: position.lng },
           hidden: !!hidden,
           removed: false,
         };
+        if (placeId !== undefined) record.placeId = placeId;
         state.markers.push(record);
-        const pin = document.createElement('button');
-        pin.type = 'button';
-        pin.className = 'simulated-marker';
-        pin.setAttribute('aria-label', title ?? 'Marker');
-        if (title !== undefined) pin.title = title;
-        pin.hidden = !!hidden;
         const shape = icon ?? DEFAULT_PIN;
-        const width = icon ? icon.size : DEFAULT_PIN_SIZE.width;
-        const height = icon ? icon.size : DEFAULT_PIN_SIZE.height;
-        pin.style.cssText = [
-          'position:absolute',
-          'z-index:1',
-          'padding:0',
-          'margin:0',
-          'border:0',
-          'background-color:transparent',
-          'cursor:pointer',
-          `width:${width}px`,
-          `height:${height}px`,
-        ].join(';');
-        if (icon) {
-          const image = document.createElement('img');
-          image.src = icon.url;
-          image.alt = '';
-          image.width = icon.size;
-          image.height = icon.size;
-          image.draggable = false;
-          image.style.display = 'block';
-          pin.append(image);
-        } else {
-          pin.append(defaultPinImage());
-        }
-        pins.append(pin);
-        const entry: DrawnMarker = { pin, icon: shape, position: () => record.position };
-        drawn.push(entry);
+        const entry: DrawnMarker = {
+          pin: undefined,
+          icon: shape,
+          position: () => record.position,
+          hidden: () => record.hidden,
+          expanded: false,
+          taps: [],
+          draw: () => {
+            const pin = buttonOf(icon);
+            pin.setAttribute('aria-label', title ?? 'Marker');
+            if (title !== undefined) pin.title = title;
+            pin.setAttribute('aria-expanded', String(entry.expanded));
+            for (const listener of entry.taps) pin.addEventListener('click', listener);
+            pins.append(pin);
+            return pin;
+          },
+        };
+        drawn.add(entry);
         place(entry);
-        const marker: MapMarker = {
-          ...(placeId !== undefined ? { placeId } : {}),
+        const marker: { -readonly [K in keyof MapMarker]: MapMarker[K] } & {
+          drawn: DrawnMarker;
+        } = {
+          drawn: entry,
           get position() {
             return record.position;
           },
           moveTo(next) {
             record.position = { ...next };
             record.hidden = false;
-            pin.hidden = false;
             place(entry);
           },
           onTap(listener) {
-            pin.addEventListener('click', listener);
+            entry.taps.push(listener);
+            entry.pin?.addEventListener('click', listener);
           },
           remove() {
             record.removed = true;
-            pin.remove();
-            drawn.splice(drawn.indexOf(entry), 1);
+            entry.pin?.remove();
+            entry.pin = undefined;
+            drawn.delete(entry);
           },
         };
-        (marker as MapMarker & { drawn: DrawnMarker }).drawn = entry;
+        if (placeId !== undefined) marker.placeId = placeId;
         return marker;
       },
       infoWindow(): MapInfoWindow {
@@ -346,8 +416,13 @@ export class SimulatedMaps implements MapPort {
           card.style.top = `${tip.y - anchor.icon.anchor.y - INFO_GAP - TAIL}px`;
         };
         windows.push(reposition);
+        const expand = (marker: DrawnMarker | undefined, expanded: boolean) => {
+          if (!marker) return;
+          marker.expanded = expanded;
+          marker.pin?.setAttribute('aria-expanded', String(expanded));
+        };
         const shut = () => {
-          anchor?.pin.setAttribute('aria-expanded', 'false');
+          expand(anchor, false);
           anchor = undefined;
           card.hidden = true;
         };
@@ -364,9 +439,9 @@ export class SimulatedMaps implements MapPort {
           open(marker: MapMarker, content: InfoContent) {
             state.infoWindows.push({ ...content });
             body.replaceChildren(infoContentNode(content, openLink));
-            anchor?.pin.setAttribute('aria-expanded', 'false');
+            expand(anchor, false);
             anchor = (marker as MapMarker & { drawn?: DrawnMarker }).drawn;
-            anchor?.pin.setAttribute('aria-expanded', 'true');
+            expand(anchor, true);
             card.hidden = false;
             reposition();
           },
