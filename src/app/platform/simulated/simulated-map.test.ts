@@ -113,7 +113,7 @@ describe('the simulated map draws each pin at its coordinates', () => {
     const marker = view.addMarker({ position: far, title: 'Far', icon: PIN });
     const tapped = vi.fn();
     marker.onTap(tapped);
-    view.infoWindow().open(marker, { name: 'Far' });
+    view.infoWindow().open(marker, { name: 'Far', directions: '' });
     expect(pins()).toHaveLength(0);
     expect(state.markers).toEqual([expect.objectContaining({ title: 'Far', removed: false })]);
 
