@@ -288,11 +288,11 @@ export class SimulatedMaps implements MapPort {
       return measured;
     };
     const place = (marker: DrawnMarker) => {
-      const area = size();
-      const at = pixelOf(marker.position(), center, zoom, area);
+      const box = size();
+      const at = pixelOf(marker.position(), center, zoom, box);
       const near =
-        Math.abs(at.x - area.width / 2) <= area.width * NEAR_VIEWS &&
-        Math.abs(at.y - area.height / 2) <= area.height * NEAR_VIEWS;
+        Math.abs(at.x - box.width / 2) <= box.width * NEAR_VIEWS &&
+        Math.abs(at.y - box.height / 2) <= box.height * NEAR_VIEWS;
       if (!near) {
         marker.pin?.remove();
         marker.pin = undefined;
@@ -331,16 +331,14 @@ export class SimulatedMaps implements MapPort {
 
     const view: MapView = {
       addMarker({ position, title, icon, hidden, placeId }) {
-        // Written out, without spreads or copied getters: a filtering adds
-        // thousands of markers in one go.
-        const record: SimulatedMapState['markers'][number] = {
+        const record = {
           title,
           icon: icon?.url,
-          position: { lat: position.lat, lng: position.lng },
+          ...(placeId !== undefined ? { placeId } : {}),
+          position: { ...position },
           hidden: !!hidden,
           removed: false,
         };
-        if (placeId !== undefined) record.placeId = placeId;
         state.markers.push(record);
         const shape = icon ?? DEFAULT_PIN;
         const entry: DrawnMarker = {
@@ -362,9 +360,8 @@ export class SimulatedMaps implements MapPort {
         };
         drawn.add(entry);
         place(entry);
-        const marker: { -readonly [K in keyof MapMarker]: MapMarker[K] } & {
-          drawn: DrawnMarker;
-        } = {
+        const marker: MapMarker & { drawn: DrawnMarker } = {
+          ...(placeId !== undefined ? { placeId } : {}),
           drawn: entry,
           get position() {
             return record.position;
@@ -385,7 +382,6 @@ export class SimulatedMaps implements MapPort {
             drawn.delete(entry);
           },
         };
-        if (placeId !== undefined) marker.placeId = placeId;
         return marker;
       },
       infoWindow(): MapInfoWindow {
