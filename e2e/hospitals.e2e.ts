@@ -502,6 +502,10 @@ test.describe('the map layer behind the locator', () => {
     await search(page).pressSequentially('Care Hospital 0');
     await expect.poll(async () => (await pins(page, 'img/map_pin_green.png')).length).toBe(8);
     expect((await mapState(page)).fits).toBe(0);
+    // The hospitals the search still shows keep the pins they had: none is made again.
+    const green = (await mapState(page)).markers.filter((m) => m.icon === 'img/map_pin_green.png');
+    expect(green).toHaveLength(57);
+    expect(green.filter((m) => m.removed)).toHaveLength(49);
     await search(page).fill('');
     await search(page).press('Backspace');
     await openFilter(page);

@@ -57,7 +57,8 @@ export class HospitalMapLayer {
   /** The user's position from the latest successful reading of this visit. */
   readonly userPosition = signal<DevicePosition | null>(null);
   private map: Promise<{ view: MapView; info: MapInfoWindow } | null> = Promise.resolve(null);
-  private networkMarkers: MapMarker[] = [];
+  /** The green pins on the map, by the hospital each stands for. */
+  private networkMarkers = new Map<NetworkHospital, MapMarker>();
   private otherMarkers: MapMarker[] = [];
   /** The hospitals of the locator's working list, which the refresh leaves out. */
   private listed: () => readonly NetworkHospital[] = () => [];
@@ -69,8 +70,8 @@ export class HospitalMapLayer {
   initializeMapInstance(area: HTMLElement, listed: () => readonly NetworkHospital[]): void {
     this.listed = listed;
     // The map of a previous entry goes with its pins.
-    for (const marker of [...this.networkMarkers, ...this.otherMarkers]) marker.remove();
-    this.networkMarkers = [];
+    for (const marker of [...this.networkMarkers.values(), ...this.otherMarkers]) marker.remove();
+    this.networkMarkers = new Map();
     this.otherMarkers = [];
     this.userPosition.set(null);
     area.replaceChildren();
@@ -119,25 +120,23 @@ export class HospitalMapLayer {
   /**
    * The network hospitals of a filtering: the markers of the previous one go,
    * each hospital gets a green pin; when a condition step applied, the view
-   * is fitted to them.
+   * is fitted to them. A hospital the previous filtering showed keeps its pin:
+   * a search keystroke mostly narrows the list, and making every pin again
+   * cost a list of thousands a frame.
    */
   async createMarkers(hospitals: readonly NetworkHospital[], fit: boolean): Promise<void> {
     const map = await this.map;
     if (!map) return;
-    for (const marker of this.networkMarkers) marker.remove();
-    this.networkMarkers = hospitals.map((hospital) => {
-      const shown = networkMarker(hospital, this.settings.mapDirectionsHost);
-      const marker = map.view.addMarker({
-        position: shown.position,
-        title: shown.title,
-        icon: pinIcon(NETWORK_PIN),
-        placeId: shown.placeId,
-      });
-      // The directions start from the reading of the tap's moment, which may have come in since.
-      marker.onTap(() => map.info.open(marker, shown.info(this.user())));
-      return marker;
-    });
-    const bounds = boundsAround(this.networkMarkers.map((marker) => marker.position));
+    const previous = this.networkMarkers;
+    this.networkMarkers = new Map();
+    for (const hospital of hospitals) {
+      if (this.networkMarkers.has(hospital)) continue;
+      const kept = previous.get(hospital);
+      previous.delete(hospital);
+      this.networkMarkers.set(hospital, kept ?? this.addNetworkPin(map, hospital));
+    }
+    for (const marker of previous.values()) marker.remove();
+    const bounds = boundsAround([...this.networkMarkers.values()].map((marker) => marker.position));
     if (fit && bounds) {
       map.view.resized();
       map.view.fitBounds(bounds);
@@ -146,6 +145,23 @@ export class HospitalMapLayer {
         lng: (bounds.east + bounds.west) / 2,
       });
     }
+  }
+
+  /** A hospital's green pin; a tap opens its info window. */
+  private addNetworkPin(
+    map: { view: MapView; info: MapInfoWindow },
+    hospital: NetworkHospital,
+  ): MapMarker {
+    const shown = networkMarker(hospital, this.settings.mapDirectionsHost);
+    const marker = map.view.addMarker({
+      position: shown.position,
+      title: shown.title,
+      icon: pinIcon(NETWORK_PIN),
+      placeId: shown.placeId,
+    });
+    // The directions start from the reading of the tap's moment, which may have come in since.
+    marker.onTap(() => map.info.open(marker, shown.info(this.user())));
+    return marker;
   }
 
   private async refreshOtherHospitals(view: MapView, info: MapInfoWindow): Promise<void> {
