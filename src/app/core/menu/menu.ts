@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -130,6 +131,12 @@ export class AppController implements ViewWillEnter {
   protected readonly card = signal(menuCard(null, ''));
   protected readonly entries = signal(menuEntries(null));
   protected readonly fingerPrintAccess = signal(false);
+  /**
+   * Whether the menu's entries are drawn: once the page is idle after the
+   * shell's first render. The menu is closed at first, and building its items
+   * with the shell kept the first screen's entrance waiting for them.
+   */
+  protected readonly entriesDrawn = signal(false);
 
   /** The state shown in `menuContent`, its title, and whether it has a previous screen. */
   private readonly state = signal<StateName | undefined>(undefined);
@@ -147,12 +154,17 @@ export class AppController implements ViewWillEnter {
     // menu's swipe gesture and the page transition. Fetched here, they are
     // in when the shell is built.
     void import('@ionic/core/components/p-D0YpjgON.js').catch(() => undefined);
-    void import('@ionic/core/components/p-ls85vUWB.js').catch(() => undefined);
+    const transition =
+      document.documentElement.getAttribute('mode') === 'ios'
+        ? import('@ionic/core/components/p-DiqHxuia.js')
+        : import('@ionic/core/components/p-ls85vUWB.js');
+    void transition.catch(() => undefined);
   }
 
   constructor() {
     addIcons(SHELL_ICONS);
     this.build();
+    afterNextRender(() => whenIdle(() => this.entriesDrawn.set(true)));
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -234,4 +246,10 @@ export class AppController implements ViewWillEnter {
     this.sessionEnd.end();
     void this.nav.clearHistoryAndGo('login');
   }
+}
+
+/** Runs `task` once the page is idle. */
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(() => task());
+  else setTimeout(task, 100);
 }
