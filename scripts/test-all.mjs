@@ -1,11 +1,12 @@
 // Runs every check: type-check, lint, unit tests (plain and Angular),
-// production build, end-to-end tests. Every step runs even when an earlier one
+// production build and its initial download's size, end-to-end tests. Every step runs even when an earlier one
 // failed (a step that needs a failed one counts as failed), and the last line
 // printed is always "N passed, N failed" with the totals of all runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { INITIAL_GOALS, measureInitial } from './bench-initial.mjs';
 import { BUILD_ENV } from './ng-build.mjs';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
@@ -106,7 +107,19 @@ vitestCounts(
   ngFile,
 );
 
-step('production build', run('npx', ['ng', 'build'], BUILD_ENV));
+const prodBuilt = step('production build', run('npx', ['ng', 'build'], BUILD_ENV));
+// The first download's size is the build's, not the machine's: held to its
+// goals here, where a change that brings later screens' code into it fails.
+const initial = prodBuilt ? measureInitial(join(root, 'dist/app/browser')) : null;
+const kB = (bytes) => (bytes / 1024).toFixed(1);
+step(
+  initial
+    ? `initial download ${kB(initial.raw)} kB raw (≤ ${INITIAL_GOALS.raw}), ${kB(initial.brotli)} kB brotli (≤ ${INITIAL_GOALS.brotli})`
+    : 'initial download (not measured: no production build)',
+  !!initial &&
+    initial.raw / 1024 <= INITIAL_GOALS.raw &&
+    initial.brotli / 1024 <= INITIAL_GOALS.brotli,
+);
 
 let chromium = null;
 try {
@@ -114,7 +127,10 @@ try {
 } catch (error) {
   console.error(String(error));
 }
-const e2eBuilt = step('e2e build', run('npx', ['ng', 'build', '--configuration', 'e2e'], BUILD_ENV));
+const e2eBuilt = step(
+  'e2e build',
+  run('npx', ['ng', 'build', '--configuration', 'e2e'], BUILD_ENV),
+);
 if (chromium && e2eBuilt) {
   const e2eFile = join(results, 'e2e.json');
   playwrightCounts(
