@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -91,9 +99,23 @@ export class NotificationController extends Screen {
     return shown;
   }
 
+  /**
+   * Whether the rows draw their delete actions: from the frame after the one
+   * that first draws rows. An action stays hidden until its row is swiped,
+   * and drawing the actions with the rows doubled the work of that frame.
+   */
+  protected readonly actionsDrawn = signal(false);
+
   constructor() {
     super();
     addIcons({ trashOutline });
+    const injector = inject(Injector);
+    effect(() => {
+      if (this.actionsDrawn() || this.rows().length === 0) return;
+      afterNextRender(() => requestAnimationFrame(() => this.actionsDrawn.set(true)), {
+        injector,
+      });
+    });
   }
 
   protected setup(): void {
