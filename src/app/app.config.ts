@@ -24,6 +24,7 @@ import { BackKey } from './core/kernel/back-key';
 import { PlatformReady } from './core/kernel/platform-ready';
 import { SessionStore } from './core/kernel/session-store';
 import { standardHeaders } from './core/kernel/standard-headers';
+import { whenIdle } from './core/kernel/when-idle';
 import type { PlatformAdapters } from './platform/platform-kind';
 import { provideScreenFramework } from './screen-framework';
 
@@ -66,13 +67,14 @@ export const appConfig = (platform: PlatformAdapters): ApplicationConfig => ({
         // screen. The device is reported ready once they have started.
         const started = import('./core/kernel/start-up').then((m) => injector.get(m.StartUp).run());
         await Promise.all([firstScreen, started.catch(() => undefined)]);
-        whenIdle(() =>
+        // Once the page is idle, after the screen framework's own idle-time set-up.
+        const markReady = () =>
           platform.markDeviceReady({
             // Tests name states as text; an unknown name throws as in the app.
             go: (name, options) => navigation.go(name as StateName, options),
             current: () => navigation.current(),
-          }),
-        );
+          });
+        whenIdle(() => setTimeout(markReady, 50), 100);
       });
     }),
   ],
@@ -92,11 +94,4 @@ function firstNavigationDone(router: Router): Promise<void> {
       }
     });
   });
-}
-
-/** Runs `task` once the page is idle (after the screen framework's own idle-time set-up). */
-function whenIdle(task: () => void): void {
-  const later = () => setTimeout(task, 50);
-  if ('requestIdleCallback' in window) requestIdleCallback(later);
-  else setTimeout(later, 100);
 }

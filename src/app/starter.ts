@@ -13,6 +13,7 @@ import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angul
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BusyIndicator } from './core/kernel/busy-indicator';
+import { whenIdle } from './core/kernel/when-idle';
 
 /**
  * The start page's one root navigation view and the busy indicator over it.
@@ -115,9 +116,4 @@ function removeLaunchLogoOnFirstEntry(): void {
     capture: true,
     once: true,
   });
-}
-
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(task);
-  else setTimeout(task, 200);
 }

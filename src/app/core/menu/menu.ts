@@ -55,6 +55,7 @@ import { SessionEnd } from '../kernel/session-end';
 import { SharedState } from '../kernel/shared-state';
 import { STORE_KEYS as K } from '../kernel/store-keys';
 import { shellDrawsBar } from '../kernel/shell-bar';
+import { whenIdle } from '../kernel/when-idle';
 import { menuCard, menuEntries } from './shell-rules';
 
 export const USER_MANUAL = {
@@ -246,10 +247,4 @@ export class AppController implements ViewWillEnter {
     this.sessionEnd.end();
     void this.nav.clearHistoryAndGo('login');
   }
-}
-
-/** Runs `task` once the page is idle. */
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(() => task());
-  else setTimeout(task, 100);
 }
