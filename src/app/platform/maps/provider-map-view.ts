@@ -8,13 +8,13 @@ import type {
   MapMarker,
   MapView,
   PickedPlace,
-  PinIcon,
   PlaceDetails,
   PlaceFound,
   PlacesQuery,
   PlacesStatus,
 } from '../map.port';
 import { infoContentNode } from './info-content';
+import { pinImage } from './pin-image';
 
 /** The parts of the provider's libraries the map view uses. */
 export interface ProviderLibraries {
@@ -65,17 +65,6 @@ function circleAround(bounds: LatLngBounds): { center: LatLng; radius: number } 
   const dLat = rad(bounds.north - center.lat);
   const dLng = rad(bounds.east - center.lng) * Math.cos(rad(center.lat));
   return { center, radius: Math.round(6_371_000 * Math.hypot(dLat, dLng)) };
-}
-
-/** A pin image at its drawn size; the marker's anchor puts its tip on the position. */
-function pinImage(pin: PinIcon): HTMLImageElement {
-  const image = document.createElement('img');
-  image.src = pin.url;
-  image.alt = '';
-  image.width = pin.size;
-  image.height = pin.size;
-  image.draggable = false;
-  return image;
 }
 
 type ProviderMarker = MapMarker & { readonly native: google.maps.marker.AdvancedMarkerElement };

@@ -14,6 +14,7 @@ import type {
 } from '../map.port';
 import type { SimulatedMapState } from '../maps/map-sim-state';
 import { infoContentNode } from '../maps/info-content';
+import { pinImage } from '../maps/pin-image';
 
 /** Degrees per pixel at zoom 0 (a 256-pixel world). */
 const DEGREES_PER_PIXEL = 360 / 256;
@@ -191,12 +192,7 @@ function markerButton(icon: PinIcon | undefined): HTMLButtonElement {
     `height:${height}px`,
   ].join(';');
   if (icon) {
-    const image = document.createElement('img');
-    image.src = icon.url;
-    image.alt = '';
-    image.width = icon.size;
-    image.height = icon.size;
-    image.draggable = false;
+    const image = pinImage(icon);
     image.style.display = 'block';
     pin.append(image);
   } else {
